@@ -1,0 +1,13 @@
+declare const __DEV__: boolean;
+declare const __BUILD_SETTINGS__: Record<string, string | undefined>;
+
+declare module '*.png' {
+  const src: string | number;
+  export default src;
+}
+declare module '*.svg' {
+  const src: string | number;
+  export default src;
+}
+
+declare module 'react-native-web';

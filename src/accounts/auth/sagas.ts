@@ -1,0 +1,2 @@
+// The sign-in, token and account workers join this list with the accounts subsystem.
+export const authWatchers: never[] = [];

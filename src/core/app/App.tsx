@@ -1,0 +1,52 @@
+import React, { useEffect } from 'react';
+import { Platform, UIManager } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { store, persistor } from '../store';
+import { ConfigProvider } from './ConfigProvider';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { navigatorRef, routeNameRef } from '../navigation/NavigationService';
+import { setActiveRoute } from '../general/actions';
+import { useLanguage } from '../useLanguage';
+import { ModalHost } from '../../ui/modal/ModalHost';
+import { AppStatusBar } from '../../platform/statusBar';
+import { subscribeToLinks } from '../../platform/incomingLinks';
+import { runLinkMatcher } from './links';
+
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+function onNavigationStateChange(): void {
+  const name = navigatorRef.getCurrentRoute()?.name;
+  if (name && name !== routeNameRef.current) {
+    store.dispatch(setActiveRoute(name, routeNameRef.current));
+    routeNameRef.current = name;
+  }
+}
+
+export function App(): React.JSX.Element {
+  // Everything below renders again when the language changes.
+  const language = useLanguage();
+
+  useEffect(() => subscribeToLinks((url) => runLinkMatcher(url)), []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <AppStatusBar />
+            <ConfigProvider language={language}>
+              <NavigationContainer ref={navigatorRef} navigationInChildEnabled onStateChange={onNavigationStateChange}>
+                <RootNavigator />
+              </NavigationContainer>
+              <ModalHost />
+            </ConfigProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,52 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectActiveConfig, selectActiveTheme } from '../config/selectors';
+import { selectedRegionIdSelector } from '../general/selectors';
+import { initiateApplication, selectRegion } from '../general/actions';
+import { isMultiRegionConfig, type RegionConfig, type Theme } from '../config/types';
+
+export interface ConfigContextValue {
+  config: RegionConfig;
+  theme: Theme;
+  /** The translator's language: a switch gives every reader a new value, so screens render again. */
+  language: string;
+}
+
+export const ConfigContext = createContext<ConfigContextValue>({} as ConfigContextValue);
+
+export const useConfig = (): ConfigContextValue => useContext(ConfigContext);
+export const useTheme = (): Theme => useContext(ConfigContext).theme;
+
+/** Hands the active region's configuration and theme to every screen. */
+export function ConfigProvider({ children, language = '' }: { children: React.ReactNode; language?: string }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const active = useSelector(selectActiveConfig) as unknown;
+  const activeTheme = useSelector(selectActiveTheme);
+  const regionId = useSelector(selectedRegionIdSelector) || 1;
+
+  const resolved = useMemo(() => {
+    if (isMultiRegionConfig(active)) {
+      const config = active.regions[regionId]?.config;
+      return { config, theme: config?.theme, pending: config };
+    }
+    return { config: active as RegionConfig, theme: activeTheme, pending: undefined };
+  }, [active, activeTheme, regionId]);
+
+  // Applying the region is a store change, so it happens after the render that found it.
+  useEffect(() => {
+    if (resolved.pending) dispatch(selectRegion(regionId, resolved.pending, false));
+  }, [dispatch, regionId, resolved.pending]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(initiateApplication());
+  }, [dispatch]);
+
+  const value = useMemo(
+    () => ({ config: resolved.config as RegionConfig, theme: resolved.theme as Theme, language }),
+    [resolved.config, resolved.theme, language],
+  );
+  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
+}

@@ -1,0 +1,7 @@
+import { urlMatcher } from '../deepLinks';
+import { sagaRunner } from '../store';
+
+/** Hands a link that arrived while the app runs to the matcher. */
+export function runLinkMatcher(url: string): void {
+  sagaRunner.run(urlMatcher, url);
+}

@@ -1,0 +1,26 @@
+export const GeneralActionTypes = {
+  UPDATE_LANGUAGE: 'general.UPDATE_LANGUAGE',
+  INITIATE_APPLICATION: 'general.INITIATE_APPLICATION',
+  SET_APPLICATION_MOUNTED: 'general.SET_APPLICATION_MOUNTED',
+  FETCH_REGIONS: 'general.FETCH_REGIONS',
+  FETCH_REGIONS_SUCCESS: 'general.FETCH_REGIONS_SUCCESS',
+  FETCH_REGIONS_FAILED: 'general.FETCH_REGIONS_FAILED',
+  SELECT_REGION: 'general.SELECT_REGION',
+  SELECT_REGION_SUCCESS: 'general.SELECT_REGION_SUCCESS',
+  SELECT_REGION_FAILED: 'general.SELECT_REGION_FAILED',
+  SET_SERVER_TIME: 'setting.SET_SERVER_TIME',
+  SET_ONBOARDING_COMPLETED: 'setting.SET_ONBOARDING_COMPLETED',
+  SET_TAB_BAR_HEIGHT: 'setting.SET_TAB_BAR_HEIGHT',
+} as const;
+
+export const ConfigActionTypes = {
+  UPDATE_CONFIG: 'general.UPDATE_CONFIG',
+} as const;
+
+export const NavActionTypes = {
+  SET_ACTIVE_ROUTE: 'nav.SET_ACTIVE_ROUTE',
+} as const;
+
+export const SettingsActionTypes = {
+  SET_ALERT_VISIBLE: 'setting.SET_ALERT_VISIBLE',
+} as const;

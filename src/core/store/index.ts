@@ -1,0 +1,4 @@
+import { createAppStore } from './store';
+
+export const { store, persistor, sagaRunner } = createAppStore();
+export type { RootState } from './rootReducer';

@@ -1,0 +1,35 @@
+import { combineReducers } from 'redux';
+import { scheduleReducer } from '../../timetables/schedule/reducer';
+import { ticketReducer } from '../../ticketing/tickets/reducer';
+import { authReducer } from '../../accounts/auth/reducer';
+import { settingsReducer } from '../settings/reducer';
+import { navReducer } from '../nav/reducer';
+import { generalReducer } from '../general/reducer';
+import { purchaseReducer } from '../../ticketing/purchase/reducer';
+import { modalReducer } from '../modal/modal';
+import { configReducer } from '../config/reducer';
+import { travelCardsReducer } from '../../ticketing/travelCards/reducer';
+import { paymentReducer } from '../../ticketing/payment/reducer';
+import { plannerReducer } from '../../timetables/planner/reducer';
+import { everypayReducer } from '../../ticketing/everypay/reducer';
+
+/** Combines the thirteen slices in the store's order; `schedule` comes wrapped by its own persistence. */
+export function combineSlices(schedule: typeof scheduleReducer = scheduleReducer) {
+  return combineReducers({
+    schedule,
+    ticket: ticketReducer,
+    auth: authReducer,
+    settings: settingsReducer,
+    nav: navReducer,
+    general: generalReducer,
+    purchase: purchaseReducer,
+    modal: modalReducer,
+    config: configReducer,
+    travelCards: travelCardsReducer,
+    payment: paymentReducer,
+    planner: plannerReducer,
+    everypay: everypayReducer,
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof combineSlices>>;

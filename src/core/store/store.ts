@@ -1,0 +1,32 @@
+import { applyMiddleware, createStore, type Reducer, type Store } from 'redux';
+import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { keyValueStore as defaultKv, type KeyValueStore } from '../../platform/keyValueStore';
+import { secureStore as defaultSecure } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore.types';
+import { scheduleReducer } from '../../timetables/schedule/reducer';
+import { combineSlices, type RootState } from './rootReducer';
+import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from './persistence';
+import { AppSaga } from './rootSaga';
+
+export interface AppStore {
+  store: Store<RootState>;
+  persistor: Persistor;
+  /** Runs a worker outside the watcher lists (links that arrive while the app runs). */
+  sagaRunner: { run: SagaMiddleware['run'] };
+}
+
+/** Builds the store, starts restoring both documents and runs the root worker. */
+export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStore = defaultSecure): AppStore {
+  const storage = createDocumentStorage(kv, secure, 'persist:root');
+  const schedule = persistReducer({ key: 'schedule', storage, whitelist: SCHEDULE_WHITELIST }, scheduleReducer);
+  const root = persistReducer(
+    { key: 'root', storage, whitelist: ROOT_WHITELIST, transforms: [fieldFilter] },
+    combineSlices(schedule as unknown as typeof scheduleReducer) as unknown as Reducer,
+  );
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(root, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
+  const persistor = persistStore(store);
+  sagaMiddleware.run(AppSaga);
+  return { store, persistor, sagaRunner: { run: sagaMiddleware.run } };
+}

@@ -1,0 +1,3 @@
+export const EverypayActionTypes = {
+  STOP_PAYMENT_STATUS_MONITORING: 'everypay.STOP_PAYMENT_STATUS_MONITORING',
+} as const;

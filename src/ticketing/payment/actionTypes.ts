@@ -1,0 +1,6 @@
+export const PaymentActionTypes = {
+  INITIATE_PAYMENT_FLOW: 'payment.INITIATE_PAYMENT_FLOW',
+  CANCEL_PAYMENT_FLOW: 'payment.CANCEL_PAYMENT_FLOW',
+  PAYMENT_COMPLETED: 'payment.PAYMENT_COMPLETED',
+  PAYMENT_FAILED: 'payment.PAYMENT_FAILED',
+} as const;

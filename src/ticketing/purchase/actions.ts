@@ -1,0 +1,10 @@
+import { PurchaseActionTypes } from './actionTypes';
+import type { PurchaseFlowType } from './flowTypes';
+
+export const startPurchaseFlow = (flowType: PurchaseFlowType, defaultProductId?: number) => ({
+  type: PurchaseActionTypes.START_PURCHASE_FLOW,
+  flowType,
+  defaultProductId,
+});
+export const resetPurchaseData = () => ({ type: PurchaseActionTypes.RESET_PURCHASE_DATA });
+export const editPurchaseFlowZone = () => ({ type: PurchaseActionTypes.EDIT_PURCHASE_FLOW_ZONE });

@@ -1,0 +1,51 @@
+import { call, delay, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { UnknownAction } from 'redux';
+import { apiClient } from '../../core/api/ApiClient';
+import { ErrorHandler } from '../../core/errors/ErrorHandler';
+import { GeneralActionTypes } from '../../core/general/actionTypes';
+import { selectRegionId } from '../../core/config/selectors';
+import { getNetworkState, type NetworkState } from '../../platform/network';
+import { TicketActionTypes } from './actionTypes';
+import { clearTicketsData } from './actions';
+import { selectUserTickets } from './selectors';
+
+const POLL_INTERVAL_MS = 60000;
+
+export function* onFetchActiveTickets(action: UnknownAction) {
+  try {
+    const regionId: number = yield select(selectRegionId);
+    const response: { data: unknown } = yield call(apiClient.get, `${regionId}/tickets`);
+    yield put({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: response.data });
+  } catch (error) {
+    yield call(ErrorHandler, {
+      type: 'FETCH_ACTIVE_TICKETS',
+      error,
+      action,
+      failActions: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
+    });
+  }
+}
+
+function* pollTickets(action: UnknownAction) {
+  for (;;) {
+    yield call(onFetchActiveTickets, action);
+    const tickets: unknown[] = yield select(selectUserTickets);
+    if (!tickets.length) return;
+    yield delay(POLL_INTERVAL_MS);
+  }
+}
+
+export function* onStartTicketsPolling(action: UnknownAction) {
+  yield race({ poll: call(pollTickets, action), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
+}
+
+export function* onRegionSelected(action: UnknownAction) {
+  const network: NetworkState = yield call(getNetworkState);
+  if (network.isConnected || action.manualChange === true) yield put(clearTicketsData());
+}
+
+export const ticketWatchers = [
+  takeLatest(TicketActionTypes.FETCH_ACTIVE_TICKETS, onFetchActiveTickets),
+  takeLatest(TicketActionTypes.START_TICKETS_POLLING, onStartTicketsPolling),
+  takeEvery(GeneralActionTypes.SELECT_REGION, onRegionSelected),
+];

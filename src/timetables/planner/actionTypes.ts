@@ -1,0 +1,3 @@
+export const PlannerActionTypes = {
+  CLEAR_PLANNER_SEARCH_DATA: 'planner.CLEAR_PLANNER_SEARCH_DATA',
+} as const;

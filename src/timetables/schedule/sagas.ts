@@ -1,0 +1,2 @@
+// The timetable requests join this list with the timetable screens.
+export const scheduleWatchers: never[] = [];
