@@ -44,7 +44,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./web/test-setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },

@@ -28,7 +28,7 @@ export const SETTING_KEYS = [
   'ENV',
 ];
 
-export const DEFAULT_SANDBOX_URL = 'http://localhost:8088';
+export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8088';
 
 export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'darvo') {
   const base = sandboxUrl.replace(/\/+$/, '');

@@ -1,26 +1,135 @@
-// Minimal translator; the full lookup and the text tables replace this.
-type Values = Record<string, string | number | undefined>;
+import { BuildSettings } from '../platform/buildSettings';
+import { enTranslations } from '../texts/en';
+import { etTranslations } from '../texts/et';
+import { ruTranslations } from '../texts/ru';
+import { svTranslations } from '../texts/sv';
+import type { TranslationTable } from '../texts/types';
+
+export type TranslationValues = Record<string, string | number | undefined>;
 type Listener = (code: string) => void;
 
-let current = '';
-const listeners = new Set<Listener>();
+export interface Translator {
+  /** The text of `key` in the current language, English as fallback; never fails. */
+  translate(key: string, values?: TranslationValues): string;
+  /** Complete on return: the next `translate` already uses `code`. */
+  setLanguage(code: string): void;
+  /** The code last set; empty before the first switch. */
+  readonly currentLanguage: string;
+  subscribe(listener: Listener): () => void;
+}
 
-export const translator = {
-  translate(key: string, _values?: Values): string {
-    const dot = key.indexOf('.');
-    return dot < 0 ? key : key.slice(dot + 1);
-  },
-  setLanguage(code: string): void {
-    current = code;
-    listeners.forEach((l) => l(code));
-  },
-  get currentLanguage(): string {
-    return current;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+const CANDIDATE_TABLES: Readonly<Record<string, TranslationTable>> = {
+  en: enTranslations,
+  et: etTranslations,
+  ru: ruTranslations,
+  sv: svTranslations,
 };
 
-export const t = (key: string, values?: Values): string => translator.translate(key, values);
+const FALLBACK_LANGUAGE = 'en';
+const DEFAULT_GROUP = 'screens';
+// everypay, telmora and planner are left out on purpose: only a key naming them reaches them.
+const FALLBACK_GROUPS = [
+  'screens',
+  'onboarding',
+  'purchase',
+  'account',
+  'common',
+  'auth',
+  'tickets',
+  'cards',
+  'schedule',
+  'accessibility',
+];
+
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+
+// Own properties only, so that names such as "constructor" never reach Object.prototype.
+const has = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
+
+/** The listed codes that have a table; a code with surrounding blanks is not one of them. */
+function loadTables(
+  supportedLanguages: string | undefined,
+  candidates: Readonly<Record<string, TranslationTable>>,
+): Map<string, TranslationTable> {
+  const tables = new Map<string, TranslationTable>();
+  for (const code of (supportedLanguages ?? '').split(',')) {
+    if (has(candidates, code)) tables.set(code, candidates[code]);
+  }
+  return tables;
+}
+
+function candidateNames(entry: string, values: TranslationValues | undefined): string[] {
+  if (values?.context !== undefined) return [`${entry}_${values.context}`, entry];
+  if (values?.count !== undefined) return Number(values.count) === 1 ? [entry] : [`${entry}_plural`, entry];
+  return [entry];
+}
+
+function plainNumber(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+// One pass over the table text: a value is inserted as it is and never scanned again.
+function fill(text: string, values: TranslationValues | undefined): string {
+  return text.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = values && has(values, name) ? values[name] : undefined;
+    if (value === undefined) return '';
+    return typeof value === 'number' ? plainNumber(value) : value;
+  });
+}
+
+/** `candidates` defaults to the four built-in tables; tests may pass small ones. */
+export function createTranslator(
+  supportedLanguages: string | undefined,
+  candidates: Readonly<Record<string, TranslationTable>> = CANDIDATE_TABLES,
+): Translator {
+  const tables = loadTables(supportedLanguages, candidates);
+  const listeners = new Set<Listener>();
+  let current = '';
+
+  function lookup(group: string, names: string[]): string | undefined {
+    const languages = current && current !== FALLBACK_LANGUAGE ? [current, FALLBACK_LANGUAGE] : [FALLBACK_LANGUAGE];
+    for (const language of languages) {
+      const table = tables.get(language);
+      if (!table || !has(table, group)) continue;
+      const entries = table[group as keyof TranslationTable];
+      for (const name of names) {
+        if (has(entries, name)) return entries[name];
+      }
+    }
+    return undefined;
+  }
+
+  return {
+    translate(key, values) {
+      const dot = key.indexOf('.');
+      const group = dot < 0 ? DEFAULT_GROUP : key.slice(0, dot);
+      const entry = dot < 0 ? key : key.slice(dot + 1);
+      const names = candidateNames(entry, values);
+      for (const g of [group, ...FALLBACK_GROUPS]) {
+        const text = lookup(g, names);
+        if (text !== undefined) return fill(text, values);
+      }
+      return fill(entry, values);
+    },
+    setLanguage(code) {
+      current = code;
+      for (const listener of [...listeners]) listener(code);
+    },
+    get currentLanguage() {
+      return current;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The one shared translator, with the tables the build lists. */
+export const translator: Translator = createTranslator(BuildSettings.get('SUPPORTED_LANGUAGES'));
+
+export const t = (key: string, values?: TranslationValues): string => translator.translate(key, values);

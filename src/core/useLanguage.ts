@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { translator } from './translator';
 
-/** The translator's current language; the calling component renders again on every switch. */
+const subscribe = (onChange: () => void): (() => void) => translator.subscribe(onChange);
+const getLanguage = (): string => translator.currentLanguage;
+
+/** The current language; the calling component renders again on every switch. */
 export function useLanguage(): string {
-  return useSyncExternalStore(translator.subscribe, () => translator.currentLanguage);
+  return useSyncExternalStore(subscribe, getLanguage, getLanguage);
 }

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { openApp, sandbox, seedStorage, storedRoot, storedText, useBrowser, waitForStart } from './harness.mjs';
+
+const browser = useBrowser();
+const darvo = sandbox('darvo');
+
+describe('start-up', () => {
+  beforeEach(() => darvo.reset());
+
+  it('a first start of the multi-city edition opens onboarding and stores the choice of nothing', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    await page.getByRole('heading', { name: 'OnboardingView' }).waitFor();
+    const root = await storedRoot(page);
+    assert.equal(root?.general?.onboardingFinished, false);
+  });
+
+  it('a stored token starts on the ticket tab, and the token is never readable in local storage', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    const token = 'tok-e2e-5d1c9a';
+    await seedStorage(page, { secure: { authorizationToken: token } });
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    assert.ok(!(await storedText(page)).includes(token), 'token text found in local storage');
+    // The restored token is on the clients: coming back to the tickets starts their polling with it.
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('tab').first().click();
+    await page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
+    const log = await darvo.requests();
+    const tickets = log.filter((r) => r.path === '/main/1/tickets');
+    assert.equal(tickets.at(-1)?.headers.authorization, `Bearer ${token}`);
+  });
+
+  it('a reload keeps the stored state: finished onboarding and the chosen region', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 4 } } });
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    const root = await storedRoot(page);
+    assert.equal(root.general.onboardingFinished, true);
+    assert.equal(root.general.selectedRegionId, 4);
+  });
+
+  it('a damaged stored document is dropped and the app starts as on a first run', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    await page.evaluate(() => localStorage.setItem('persist:root', '{"general": "{not json'));
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('heading', { name: 'OnboardingView' }).waitFor();
+  });
+});

@@ -1,0 +1,170 @@
+// Shared pieces of the end-to-end tests: Chromium at a phone viewport, the app served by the
+// sandbox, and helpers to reach the sandbox's control API and the page's stored state.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
+import { chromium } from 'playwright-core';
+
+export const EDITION_URLS = {
+  darvo: process.env.E2E_DARVO_URL || 'http://127.0.0.1:8790',
+  telmora: process.env.E2E_TELMORA_URL || 'http://127.0.0.1:8791',
+};
+
+export const PHONE = { width: 390, height: 844 };
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** A control client for one edition's sandbox. */
+export function sandbox(edition = 'darvo') {
+  const base = EDITION_URLS[edition];
+  const call = async (method, path, body) => {
+    const res = await fetch(`${base}/__sandbox/${path}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    url: base,
+    reset: () => call('POST', 'reset'),
+    next: (spec) => call('POST', 'next', spec),
+    requests: () => call('GET', 'requests'),
+    clearRequests: () => call('DELETE', 'requests'),
+    call,
+  };
+}
+
+/**
+ * Starts one browser for the test file. `use()` gives a fresh context and page at the phone
+ * viewport for each test.
+ */
+export function useBrowser() {
+  let browser;
+  const contexts = [];
+  before(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  });
+  after(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+    await browser?.close();
+  });
+  return {
+    async page({ locale = 'en-US' } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, locale, hasTouch: true, isMobile: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      return page;
+    },
+  };
+}
+
+/** Opens the app of an edition at `path` and waits for start-up to end (the cover is gone). */
+export async function openApp(page, { edition = 'darvo', path = '/' } = {}) {
+  await page.goto(EDITION_URLS[edition] + path);
+  await waitForStart(page);
+}
+
+export async function waitForStart(page) {
+  await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 15000 });
+}
+
+/** What the app keeps in the page's local storage, as one text (to look for leaked secrets). */
+export async function storedText(page) {
+  return page.evaluate(() => {
+    const out = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    return out.join('\n');
+  });
+}
+
+/** Reads the stored document "root" as records by slice. */
+export async function storedRoot(page) {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('persist:root');
+    if (!raw) return null;
+    const outer = JSON.parse(raw);
+    return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+  });
+}
+
+/**
+ * Writes stored state the way the app keeps it: slices into the document "root" and secure
+ * entries sealed with the page's own key. Call on the app's origin, then reload.
+ */
+export async function seedStorage(page, { root = {}, secure = {} } = {}) {
+  await page.evaluate(
+    async ({ root, secure }) => {
+      const existing = localStorage.getItem('persist:root');
+      const outer = existing ? JSON.parse(existing) : {};
+      for (const [slice, value] of Object.entries(root)) {
+        const current = outer[slice] ? JSON.parse(outer[slice]) : {};
+        outer[slice] = JSON.stringify({ ...current, ...value });
+      }
+      outer._persist = JSON.stringify({ version: -1, rehydrated: true });
+      localStorage.setItem('persist:root', JSON.stringify(outer));
+
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('tavorin-secure', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('keys');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const get = () =>
+        new Promise((resolve, reject) => {
+          const r = db.transaction('keys').objectStore('keys').get('seal');
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      let key = await get();
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await new Promise((resolve, reject) => {
+          const r = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'seal');
+          r.onsuccess = resolve;
+          r.onerror = () => reject(r.error);
+        });
+      }
+      for (const [name, value] of Object.entries(secure)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+        const all = new Uint8Array(12 + sealed.length);
+        all.set(iv);
+        all.set(sealed, 12);
+        localStorage.setItem(`tavorin.secure.${name}`, btoa(String.fromCharCode(...all)));
+      }
+    },
+    { root, secure },
+  );
+}
+
+/** The route name the app last reported, read from the placeholder heading or the page title. */
+export async function headingText(page) {
+  return page.getByRole('heading').first().innerText();
+}

@@ -1,0 +1,250 @@
+// Local stand-in for the operator's back ends, serving the web build beside them, for
+// end-to-end tests and demos. Run directly: `node sandbox/server.mjs`.
+import http from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { queueEntry, takeQueued } from './lib/control.mjs';
+import {
+  HttpError,
+  answerPreflight,
+  bearerToken,
+  empty,
+  json,
+  parseBody,
+  publicBaseUrl,
+  readBody,
+  send,
+  setCorsHeaders,
+  sleep,
+} from './lib/http.mjs';
+import { confirmMobileIdSession, describeSession } from './lib/mobileId.mjs';
+import { createRouter } from './lib/router.mjs';
+import { createState, disposeState } from './lib/state.mjs';
+import { serveStatic } from './lib/static.mjs';
+import { services, upgrades } from './services/index.mjs';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+const CONTROL_PREFIX = '/__sandbox';
+
+const mounted = services.map((service) => ({ prefix: service.prefix, route: createRouter(service.routes) }));
+
+function serviceOf(pathname) {
+  return mounted.find(({ prefix }) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+}
+
+/**
+ * Starts a sandbox. `staticDir` is the web build to serve (none: only the back ends answer);
+ * `mobileIdConfirmMs` confirms every Mobile-ID sign-in after that long (0: only the control
+ * API confirms).
+ */
+export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0 } = {}) {
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox binds to loopback only, not ${host}`);
+  const root = staticDir ? path.resolve(staticDir) : null;
+  const runtime = {
+    state: createState(),
+    queue: [],
+    log: [],
+    timers: new Set(),
+    options: { mobileIdConfirmMs },
+    url: null,
+  };
+
+  const controls = {
+    reset() {
+      disposeState(runtime.state);
+      runtime.state = createState();
+      runtime.queue.length = 0;
+      runtime.log.length = 0;
+    },
+    next(answer) {
+      runtime.queue.push(queueEntry(answer));
+    },
+    requests() {
+      return runtime.log.slice();
+    },
+    clearRequests() {
+      runtime.log.length = 0;
+    },
+    confirmMobileId(id) {
+      const session = confirmMobileIdSession(runtime.state, id);
+      return session ? describeSession(session) : null;
+    },
+    outbox() {
+      return runtime.state.outbox.slice();
+    },
+  };
+
+  const controlRoute = createRouter([
+    ['POST', '/reset', () => (controls.reset(), empty(204))],
+    ['POST', '/next', ({ body, invalidJson }) => {
+      if (invalidJson) throw new HttpError(400, { error: 'INVALID_JSON' });
+      controls.next(body);
+      return empty(204);
+    }],
+    ['GET', '/requests', () => json(200, controls.requests())],
+    ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
+    ['GET', '/outbox', () => json(200, controls.outbox())],
+    ['POST', '/mobile-id/confirm', ({ body }) => {
+      const id = body && typeof body === 'object' ? body.id : undefined;
+      const session = controls.confirmMobileId(typeof id === 'string' ? id : undefined);
+      if (!session) throw new HttpError(404, { error: 'NO_PENDING_MOBILE_ID' });
+      return json(200, session);
+    }],
+  ]);
+
+  async function context(req, url, sandboxUrl) {
+    const rawBody = await readBody(req);
+    const { body, invalidJson } = parseBody(rawBody);
+    return {
+      state: runtime.state,
+      options: runtime.options,
+      params: {},
+      query: url.searchParams,
+      headers: req.headers,
+      rawBody,
+      body,
+      invalidJson,
+      bearer: bearerToken(req),
+      baseUrl: publicBaseUrl(req, sandboxUrl),
+    };
+  }
+
+  function routeAnswer(route, ctx, method, subPath) {
+    const match = route(method, subPath);
+    if (!match) return json(404, { error: 'NOT_FOUND', message: `No endpoint ${method} ${ctx.path}` });
+    if (match.allowed) {
+      return json(405, { error: 'METHOD_NOT_ALLOWED' }, { Allow: match.allowed.join(', ') });
+    }
+    // The state of now: a reset may have come during a queued delay.
+    return match.handler({ ...ctx, state: runtime.state, params: match.params });
+  }
+
+  async function answerApi(req, res, service, url) {
+    setCorsHeaders(res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    res.setHeader('Cache-Control', 'no-store');
+    const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
+    runtime.log.push({
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body: ctx.body ?? null,
+      time: new Date().toISOString(),
+    });
+    const queued = takeQueued(runtime.queue, req.method, url.pathname);
+    if (queued) {
+      if (queued.delayMs) await sleep(queued.delayMs, runtime.timers);
+      if (queued.drop) {
+        req.socket.destroy();
+        return;
+      }
+      // Never answered; close() ends the connection.
+      if (queued.hang) return;
+      if (queued.answers) {
+        send(res, { status: queued.status, body: queued.body, raw: queued.raw, headers: queued.headers });
+        return;
+      }
+    }
+    send(res, await routeAnswer(service.route, ctx, req.method, url.pathname.slice(service.prefix.length)));
+  }
+
+  async function answerControl(req, res, url) {
+    const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
+    send(res, await routeAnswer(controlRoute, ctx, req.method, url.pathname.slice(CONTROL_PREFIX.length)));
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url, 'http://sandbox.invalid');
+    const { pathname } = url;
+    try {
+      if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+        await answerControl(req, res, url);
+        return;
+      }
+      const service = serviceOf(pathname);
+      if (service) await answerApi(req, res, service, url);
+      else await serveStatic(req, res, root, pathname);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        send(res, { status: error.status, body: error.body, headers: error.headers });
+        return;
+      }
+      console.error('sandbox: request failed', req.method, pathname, error);
+      send(res, { status: 500, body: { error: 'SANDBOX_ERROR', message: String(error?.message ?? error) } });
+    }
+  }
+
+  function handleUpgrade(req, socket, head) {
+    const { pathname } = new URL(req.url, 'http://sandbox.invalid');
+    const upgrade = Object.hasOwn(upgrades, pathname) ? upgrades[pathname] : undefined;
+    if (upgrade) {
+      upgrade(req, socket, head, runtime);
+      return;
+    }
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res);
+  });
+  server.on('upgrade', handleUpgrade);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  runtime.url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  return {
+    url: runtime.url,
+    port: actualPort,
+    get state() {
+      return runtime.state;
+    },
+    ...controls,
+    close() {
+      for (const timer of runtime.timers) clearTimeout(timer);
+      runtime.timers.clear();
+      disposeState(runtime.state);
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+async function main() {
+  const port = Number(process.env.SANDBOX_PORT || 8088);
+  const staticDir = process.env.SANDBOX_STATIC || 'dist';
+  const confirm = process.env.SANDBOX_MOBILE_ID_CONFIRM_MS;
+  const sandbox = await startSandbox({
+    port,
+    staticDir,
+    // Demos have nobody to confirm a Mobile-ID sign-in on a phone.
+    mobileIdConfirmMs: confirm === undefined || confirm === '' ? 10000 : Number(confirm),
+  });
+  console.log(`Sandbox listening on ${sandbox.url} (web build: ${path.resolve(staticDir)})`);
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
