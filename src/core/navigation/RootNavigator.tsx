@@ -19,12 +19,9 @@ import {
   TravelCardsNavigator,
 } from '../../ticketing/screens/navigators';
 import { PlannerNavigator, ScheduleNavigator } from '../../timetables/screens/navigators';
-import {
-  ACCOUNT_ROUTES,
-  AuthenticationNavigator,
-  OnboardingNavigator,
-  accountScreens,
-} from '../../accounts/screens/navigators';
+import { AuthenticationNavigator } from '../../accounts/signin/AuthenticationNavigator';
+import { OnboardingNavigator } from '../../accounts/onboarding/OnboardingNavigator';
+import { ACCOUNT_ROUTES, accountScreens } from '../../accounts/account/accountScreens';
 
 const Tab = createBottomTabNavigator();
 

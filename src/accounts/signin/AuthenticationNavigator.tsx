@@ -1,4 +1,3 @@
-import React from 'react';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { placeholderStack } from '../../core/navigation/stacks';
 
@@ -22,17 +21,3 @@ export const AUTHENTICATION_ROUTES = [
 export const AuthenticationNavigator = placeholderStack(AUTHENTICATION_ROUTES, {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 });
-
-export const OnboardingNavigator = placeholderStack(['OnboardingView', 'OnboardingFinish', 'RegionSelection']);
-
-export const ACCOUNT_ROUTES = [
-  'AccountMain',
-  'Settings',
-  'About',
-  'LanguageSelect',
-  'Profile',
-  'CustomerSupport',
-  'EditProfile',
-] as const;
-
-export const accountScreens: Partial<Record<(typeof ACCOUNT_ROUTES)[number], React.ComponentType>> = {};

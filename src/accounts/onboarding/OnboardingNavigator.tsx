@@ -1,0 +1,3 @@
+import { placeholderStack } from '../../core/navigation/stacks';
+
+export const OnboardingNavigator = placeholderStack(['OnboardingView', 'OnboardingFinish', 'RegionSelection']);
