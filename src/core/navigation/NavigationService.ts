@@ -23,6 +23,12 @@ export function setScheduleStartScreenSource(source: () => string | undefined): 
 
 const PASSWORD_ROUTES = ['PasswordReset', 'PasswordResetSuccess', 'NewPassword', 'NewPasswordSuccess', 'Login', 'LoginEmail'];
 
+/** The sign-in stack's routes once a password is set: the password and sign-in routes go. */
+export function prunePasswordRoutes<R extends { name: string }>(routes: R[]): (R | { name: 'Login' })[] {
+  const kept = routes.filter((r) => !PASSWORD_ROUTES.includes(r.name));
+  return kept.length ? kept : [{ name: 'Login' }];
+}
+
 function navigate(name?: string, params?: Params): void {
   if (!navigatorRef.isReady()) return;
   if (!name) {
@@ -62,12 +68,11 @@ export const NavigationService = {
     if (!navigatorRef.isReady()) return;
     try {
       navigatorRef.dispatch((state: NavigationState) => {
-        const routes = state.routes.filter((r) => !PASSWORD_ROUTES.includes(r.name));
-        const kept = routes.length ? routes : [{ name: 'Login', key: undefined }];
+        const kept = prunePasswordRoutes(state.routes);
         return CommonActions.reset({
           ...state,
           index: kept.length - 1,
-          routes: kept.map(({ key: _key, ...r }) => r),
+          routes: kept,
         } as unknown as PartialState<NavigationState>);
       });
     } catch {

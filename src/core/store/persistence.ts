@@ -54,7 +54,12 @@ const serializeDocument = (doc: Record<string, Record<string, unknown>>) =>
  * The storage of the stored documents: a damaged document is dropped, and the secure fields
  * of "root" are moved to the secure store on the way out and brought back on the way in.
  */
-export function createDocumentStorage(kv: KeyValueStore, secure: SecureStore, rootKey: string): Storage {
+export function createDocumentStorage(
+  kv: KeyValueStore,
+  secure: SecureStore,
+  rootKey: string,
+  allowed: Record<string, string[]>,
+): Storage {
   const written = new Map<string, string | null>();
 
   async function readSecure(doc: Record<string, Record<string, unknown>>) {
@@ -97,6 +102,8 @@ export function createDocumentStorage(kv: KeyValueStore, secure: SecureStore, ro
       }
       let doc = serialized ? parseDocument(serialized) : null;
       if (serialized && !doc) await kv.removeItem(key).catch(() => undefined);
+      // Only what the document may hold comes back, whatever else was written into it.
+      if (doc) doc = Object.fromEntries(Object.entries(doc).filter(([k]) => k === '_persist' || allowed[key]?.includes(k)));
       if (key !== rootKey) return doc ? serializeDocument(doc) : null;
       doc = doc ?? {};
       await readSecure(doc);

@@ -8,6 +8,7 @@ import { scheduleReducer } from '../../timetables/schedule/reducer';
 import { combineSlices, type RootState } from './rootReducer';
 import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from './persistence';
 import { AppSaga } from './rootSaga';
+import { bindApiStore } from '../api/storeBinding';
 
 export interface AppStore {
   store: Store<RootState>;
@@ -18,7 +19,10 @@ export interface AppStore {
 
 /** Builds the store, starts restoring both documents and runs the root worker. */
 export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStore = defaultSecure): AppStore {
-  const storage = createDocumentStorage(kv, secure, 'persist:root');
+  const storage = createDocumentStorage(kv, secure, 'persist:root', {
+    'persist:root': ROOT_WHITELIST,
+    'persist:schedule': SCHEDULE_WHITELIST,
+  });
   const schedule = persistReducer({ key: 'schedule', storage, whitelist: SCHEDULE_WHITELIST }, scheduleReducer);
   const root = persistReducer(
     { key: 'root', storage, whitelist: ROOT_WHITELIST, transforms: [fieldFilter] },
@@ -26,6 +30,7 @@ export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStor
   );
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(root, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
+  bindApiStore(store);
   const persistor = persistStore(store);
   sagaMiddleware.run(AppSaga);
   return { store, persistor, sagaRunner: { run: sagaMiddleware.run } };

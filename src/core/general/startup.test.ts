@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSaga } from 'redux-saga';
+import type { UnknownAction } from 'redux';
+
+const link = vi.hoisted(() => ({ initial: null as string | null, matched: [] as string[] }));
+vi.mock('../../platform/incomingLinks', () => ({ getInitialLink: async () => link.initial, subscribeToLinks: () => () => {} }));
+vi.mock('../deepLinks', () => ({
+  *urlMatcher(url: string) {
+    link.matched.push(url);
+  },
+}));
+vi.mock('../../platform/splashScreen', () => ({ splashScreen: { hide: vi.fn(async () => {}) } }));
+vi.mock('../../platform/deviceLocale', () => ({ getDeviceLocale: () => phone.locale }));
+const phone = vi.hoisted(() => ({ locale: 'et-EE' }));
+
+import { onInitiateApplication } from './sagas';
+import { NavigationService } from '../navigation/NavigationService';
+import { apiClient } from '../api/ApiClient';
+import { translator } from '../translator';
+import { getEditionConfig } from '../config/edition';
+import type { RegionConfig } from '../config/types';
+
+interface Setup {
+  token?: string | null;
+  language?: string | null;
+  onboardingFinished?: boolean;
+  activeRoute?: string | null;
+}
+
+async function start({ token = null, language = null, onboardingFinished = false, activeRoute = null }: Setup) {
+  vi.useFakeTimers();
+  const edition = getEditionConfig() as unknown as { regions: Record<number, { config: RegionConfig }> };
+  const state = {
+    config: { activeConfig: edition.regions[1].config },
+    auth: { authorizationToken: token },
+    general: { language, onboardingFinished },
+    nav: { activeRoute },
+  };
+  const put: UnknownAction[] = [];
+  const task = runSaga({ dispatch: (a: UnknownAction) => put.push(a), getState: () => state }, onInitiateApplication);
+  await vi.advanceTimersByTimeAsync(600);
+  await task.toPromise();
+  vi.useRealTimers();
+  return put;
+}
+
+describe('start-up', () => {
+  let navigate: ReturnType<typeof vi.spyOn>;
+  let ticketNavigate: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    link.initial = null;
+    link.matched = [];
+    phone.locale = 'et-EE';
+    navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    ticketNavigate = vi.spyOn(NavigationService, 'ticketNavigate').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    navigate.mockRestore();
+    ticketNavigate.mockRestore();
+  });
+
+  it('first run: onboarding, the phone language when the region offers it, stored and on the headers', async () => {
+    const put = await start({});
+    expect(navigate).toHaveBeenCalledWith('Onboarding');
+    expect(ticketNavigate).not.toHaveBeenCalled();
+    expect(translator.currentLanguage).toBe('et');
+    expect(apiClient.instance.defaults.headers.common['x-app-lang']).toBe('et');
+    expect(put.map((a) => a.type)).toEqual([
+      'general.SET_APPLICATION_MOUNTED',
+      'general.FETCH_REGIONS',
+      'general.UPDATE_LANGUAGE',
+      'general.UPDATE_CONFIG',
+    ]);
+  });
+
+  it('a phone language the region does not offer gives English, stores nothing', async () => {
+    phone.locale = 'de-DE';
+    const put = await start({});
+    expect(translator.currentLanguage).toBe('en');
+    expect(put.some((a) => a.type === 'general.UPDATE_LANGUAGE')).toBe(false);
+  });
+
+  it('a stored token opens the ticket tab even without finished onboarding, and goes on the clients', async () => {
+    await start({ token: 'tok-9' });
+    expect(ticketNavigate).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalledWith('Onboarding');
+    expect(apiClient.getAccessToken()).toBe('Bearer tok-9');
+  });
+
+  it.each(['VerificationSuccess', 'NewPassword'])('a start link that opened %s keeps it on screen', async (route) => {
+    link.initial = 'tavorin://1/verify-account/abc';
+    await start({ onboardingFinished: true, activeRoute: route });
+    expect(link.matched).toEqual(['tavorin://1/verify-account/abc']);
+    expect(ticketNavigate).not.toHaveBeenCalled();
+  });
+
+  it('a stored language is applied, and put on the headers', async () => {
+    phone.locale = 'et-EE';
+    const put = await start({ language: 'ru', onboardingFinished: true });
+    expect(translator.currentLanguage).toBe('ru');
+    expect(apiClient.instance.defaults.headers.common['Content-Language']).toBe('ru');
+    expect(ticketNavigate).toHaveBeenCalled();
+    expect(put.some((a) => a.type === 'general.UPDATE_LANGUAGE')).toBe(false);
+  });
+
+  it('without a token the authorization header is reset to the empty text', async () => {
+    await start({});
+    expect(apiClient.getAccessToken()).toBe('');
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { SecureStore } from '../../platform/secureStore.types';
+import { createAppStore } from './store';
+import { authActionTypes } from '../../accounts/auth/actionTypes';
+
+function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
+
+const doc = (slices: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+async function restored(kv: ReturnType<typeof memory>, secure = memory()) {
+  const app = createAppStore(kv, secure);
+  await new Promise<void>((resolve) => {
+    const check = () => app.persistor.getState().bootstrapped && resolve();
+    app.persistor.subscribe(check);
+    check();
+  });
+  return app;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+describe('stored documents', () => {
+  it('takes back only the fields each slice names', async () => {
+    const kv = memory({
+      'persist:root': doc({
+        auth: { userData: { email: 'a@example.org' }, termsData: { id: 3 }, purchaseEmail: 'p@example.org', loginProcess: true, personalCode: '39001010001' },
+        general: { language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 99, applicationMounted: true },
+        ticket: { userTickets: [{ doc_num: 7 }], fetchingUserTickets: true },
+        purchase: { selectedProduct: 12, purchaseFlowType: 'qr' },
+        planner: { history: { a: 1 }, trips: [1, 2] },
+      }),
+      'persist:schedule': doc({ favoriteList: { s1: true } }),
+    });
+    const { store } = await restored(kv, memory({ authorizationToken: 'tok-1' }));
+    const s = store.getState();
+    expect(s.auth).toMatchObject({ authorizationToken: 'tok-1', userData: { email: 'a@example.org' }, termsData: { id: 3 }, purchaseEmail: 'p@example.org', loginProcess: false, personalCode: null });
+    expect(s.general).toMatchObject({ language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 50 });
+    expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null });
+    expect(s.purchase.selectedProduct).toBeNull();
+    expect(s.planner).toMatchObject({ history: { a: 1 }, trips: [] });
+    expect(s.schedule).toMatchObject({ favoriteList: { s1: true }, searchHistory: {} });
+  });
+
+  it('writes no secret and no unlisted field into the documents, and keeps the token in the secure store', async () => {
+    const kv = memory();
+    const secure = memory();
+    const { store } = await restored(kv, secure);
+    store.dispatch({ type: authActionTypes.SET_LOGIN_DATA, mobileNumber: '37255512345', personalCode: '39001010001' });
+    store.dispatch({ type: authActionTypes.REQUEST_TOKEN_SUCCESS, token: 'secret-token' });
+    store.dispatch({ type: authActionTypes.SET_PURCHASE_EMAIL, email: 'p@example.org' });
+    store.dispatch({ type: 'purchase.START_PURCHASE_FLOW', flowType: 'qr' });
+    await flush();
+    const written = kv.data.get('persist:root') ?? '';
+    expect(written).not.toMatch(/secret-token|39001010001|37255512345|purchaseFlowType/);
+    expect(JSON.parse(JSON.parse(written).auth)).toEqual({ termsData: null, userData: null, purchaseEmail: 'p@example.org' });
+    expect(Object.keys(JSON.parse(written)).sort()).toEqual(['_persist', 'auth', 'general', 'planner', 'ticket']);
+    expect(secure.data.get('authorizationToken')).toBe('secret-token');
+
+    store.dispatch({ type: authActionTypes.LOGOUT });
+    await flush();
+    expect(secure.data.has('authorizationToken')).toBe(false);
+  });
+
+  it.each([
+    ['not JSON at all', '{"auth": "{oops'],
+    ['a slice that is not a record', doc({ general: 'text' })],
+    ['a document that is a list', '[1, 2]'],
+  ])('drops a damaged document (%s) and starts as on a first run', async (_name, text) => {
+    const kv = memory({ 'persist:root': text });
+    const { store } = await restored(kv);
+    expect(store.getState().general.onboardingFinished).toBe(false);
+    expect(store.getState().auth.authorizationToken).toBeNull();
+    expect(kv.data.get('persist:root') ?? '').not.toBe(text);
+  });
+
+  it('gives a field of the wrong type its default', async () => {
+    const kv = memory({ 'persist:root': doc({ general: { onboardingFinished: 'yes', regionsConfig: 5, language: 'ru' }, ticket: { userTickets: {} } }) });
+    const { store } = await restored(kv);
+    expect(store.getState().general).toMatchObject({ onboardingFinished: false, regionsConfig: [], language: 'ru' });
+    expect(store.getState().ticket.userTickets).toEqual([]);
+  });
+
+  it('starts the four in-memory slices fresh: no alert counts as shown after a restart', async () => {
+    const kv = memory({ 'persist:root': doc({ settings: { alertVisible: true }, modal: { modalType: 'TERMS' } }) });
+    const { store } = await restored(kv);
+    expect(store.getState().settings.alertVisible).toBe(false);
+    expect(store.getState().modal.modalType).toBeNull();
+  });
+});
