@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectActiveConfig, selectActiveTheme } from '../config/selectors';
 import { selectedRegionIdSelector } from '../general/selectors';
@@ -48,5 +49,13 @@ export function ConfigProvider({ children, language = '' }: { children: React.Re
     () => ({ config: resolved.config as RegionConfig, theme: resolved.theme as Theme, language }),
     [resolved.config, resolved.theme, language],
   );
+  // A build that names no edition has nothing to show.
+  if (!value.config) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text role="alert">This build names no edition (CONFIG_FOLDER_NAME).</Text>
+      </View>
+    );
+  }
   return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
 }
