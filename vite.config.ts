@@ -40,6 +40,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files: region records holding data URIs would bloat the stored documents.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',

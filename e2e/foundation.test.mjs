@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, storedRoot, storedText, useBrowser, waitForStart } from './harness.mjs';
+import { openApp, sandbox, seedAccountToken, seedStorage, storedRoot, storedText, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -11,7 +11,7 @@ describe('start-up', () => {
   it('a first start of the multi-city edition opens onboarding and stores the choice of nothing', async () => {
     const page = await browser.page();
     await openApp(page);
-    await page.getByRole('heading', { name: 'OnboardingView' }).waitFor();
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
     const root = await storedRoot(page);
     assert.equal(root?.general?.onboardingFinished, false);
   });
@@ -19,7 +19,7 @@ describe('start-up', () => {
   it('a stored token starts on the ticket tab, and the token is never readable in local storage', async () => {
     const page = await browser.page();
     await openApp(page);
-    const token = 'tok-e2e-5d1c9a';
+    const token = await seedAccountToken();
     await seedStorage(page, { secure: { authorizationToken: token } });
     await page.reload();
     await waitForStart(page);
@@ -31,7 +31,9 @@ describe('start-up', () => {
     await page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
     const log = await darvo.requests();
     const tickets = log.filter((r) => r.path === '/main/1/tickets');
-    assert.equal(tickets.at(-1)?.headers.authorization, `Bearer ${token}`);
+    assert.ok(tickets.length > 0);
+    assert.ok(tickets.every((r) => r.headers.authorization === `Bearer ${token}`), 'a ticket request went without the restored token');
+    assert.ok(!log.some((r) => r.path.endsWith('/auth/refresh')), 'the restored token was refreshed');
   });
 
   it('a reload keeps the stored state: finished onboarding and the chosen region', async () => {
@@ -55,6 +57,6 @@ describe('start-up', () => {
     await page.evaluate(() => localStorage.setItem('persist:root', '{"general": "{not json'));
     await page.reload();
     await waitForStart(page);
-    await page.getByRole('heading', { name: 'OnboardingView' }).waitFor();
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
   });
 });

@@ -168,3 +168,15 @@ export async function seedStorage(page, { root = {}, secure = {} } = {}) {
 export async function headingText(page) {
   return page.getByRole('heading').first().innerText();
 }
+
+/** An app token of the seed account, obtained from the sandbox as a direct sign-in would. */
+export async function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1) {
+  const res = await fetch(`${EDITION_URLS[edition]}/main/${region}/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
+  });
+  const body = await res.json();
+  if (!body?.token) throw new Error(`no token for the seed account: ${res.status}`);
+  return body.token;
+}

@@ -23,6 +23,7 @@ export const routes = [
   ['POST', '/:region/auth', auth],
   ['POST', '/:region/auth/refresh', refresh],
   ['GET', '/:region/customer-account', getAccount],
+  ['GET', '/:region/tickets', activeTickets],
   ['PUT', '/:region/customer-account', saveAccount],
   ['PUT', '/:region/customer-account/verified_mobile_removal', removeVerifiedMobile],
   ['GET', '/:region/terms-and-conditions/channel/web/version', termsVersion],
@@ -154,6 +155,13 @@ function refresh(ctx) {
   const account = signedInAccount(ctx, region);
   // The old token stays valid: requests refused together each refresh with the same old token.
   return json(200, { token: issueAppToken(ctx.state, account) });
+}
+
+// The rider's active tickets in the region; none until purchases exist.
+function activeTickets(ctx) {
+  const region = requireRegion(ctx.state, ctx.params.region);
+  const account = signedInAccount(ctx, region);
+  return json(200, { tickets: account.tickets?.[region.id] ?? [] });
 }
 
 function getAccount(ctx) {

@@ -1,34 +1,37 @@
-import type { MultiRegionConfig } from '../../core/config/types';
-import { stubRegionConfig, stubTheme } from '../stubRegion';
+import type { MultiRegionConfig, NavigationTab, RegionEntry, TabRoute } from '../../core/config/types';
+import { multiCityTheme } from '../../core/theme';
+import { darvoImages } from './images';
+import { getElvanRegionConfig } from './regions/elvan';
+import { getNorrinRegionConfig } from './regions/norrin';
+import { getOsselRegionConfig } from './regions/ossel';
+import { getVantmoorRegionConfig } from './regions/vantmoor';
+import { regionTabs } from './shared';
 
-const FOUR_TABS = ['ticket', 'travel_card', 'purchase', 'account'] as const;
+export { getElvanRegionConfig, getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig };
+export { funderLogos, onboardingData, travelCardTranslations } from './shared';
 
-export function getNorrinRegionConfig() {
-  return stubRegionConfig(1, 'Norrin', [...FOUR_TABS], 'rgba(0, 100, 215, 1.0)');
-}
-export function getElvanRegionConfig() {
-  return stubRegionConfig(32, 'Elvan', [...FOUR_TABS], 'rgba(202, 25, 33, 1.0)');
-}
-export function getOsselRegionConfig() {
-  return stubRegionConfig(4, 'Ossel', [...FOUR_TABS], 'rgba(0, 92, 184, 1.0)');
-}
-export function getVantmoorRegionConfig() {
-  return stubRegionConfig(3, 'Vantmoor', ['ticket', 'purchase', 'account'], 'rgba(1, 122, 201, 1)');
+// Translated once, when the edition is first loaded, and shared by every later record.
+const editionTabs: Partial<Record<TabRoute, NavigationTab>> = regionTabs(['ticket', 'purchase', 'account']);
+
+function entry(name: string, id: number, build: () => RegionEntry['config'], button: RegionEntry['region_button_image']): RegionEntry {
+  return { name, id, config: build(), region_button_image: button };
 }
 
+/** The multi-city edition: region 1's identity and the four regions, each built anew. */
 export function darvoRegion(): MultiRegionConfig {
-  const norrin = getNorrinRegionConfig();
+  const regions: Record<number, RegionEntry> = {};
+  // Built in this order; integer keys are walked in ascending id (1, 3, 4, 32) all the same.
+  regions[1] = entry('Norrin', 1, getNorrinRegionConfig, darvoImages.norrin.regionButton);
+  regions[4] = entry('Ossel', 4, getOsselRegionConfig, darvoImages.ossel.regionButton);
+  regions[32] = entry('Elvan', 32, getElvanRegionConfig, darvoImages.elvan.regionButton);
+  regions[3] = entry('Vantmoor', 3, getVantmoorRegionConfig, darvoImages.vantmoor.regionButton);
   return {
-    name: norrin.name,
+    name: 'Norrin',
     id: 1,
-    region_mask_name: norrin.region_mask_name,
-    theme: stubTheme('rgba(0, 100, 215, 1.0)'),
-    navigationTabs: { ticket: norrin.navigationTabs.ticket!, purchase: norrin.navigationTabs.purchase!, account: norrin.navigationTabs.account! },
-    regions: {
-      1: { name: 'Norrin', id: 1, config: norrin },
-      4: { name: 'Ossel', id: 4, config: getOsselRegionConfig() },
-      32: { name: 'Elvan', id: 32, config: getElvanRegionConfig() },
-      3: { name: 'Vantmoor', id: 3, config: getVantmoorRegionConfig() },
-    },
+    region_mask_name: 'norrin',
+    service_provider: 'Norrin Transit',
+    theme: multiCityTheme,
+    navigationTabs: editionTabs,
+    regions,
   };
 }

@@ -9,6 +9,7 @@ import { combineSlices, type RootState } from './rootReducer';
 import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from './persistence';
 import { AppSaga } from './rootSaga';
 import { bindApiStore } from '../api/storeBinding';
+import { setApiToken } from '../api/ApiClient';
 
 export interface AppStore {
   store: Store<RootState>;
@@ -31,7 +32,12 @@ export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStor
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(root, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
   bindApiStore(store);
-  const persistor = persistStore(store);
+  // Requests can start (a route report) before start-up puts the token on the clients, so the
+  // restored token goes on them as soon as it is back.
+  const persistor = persistStore(store, null, () => {
+    const token = store.getState().auth.authorizationToken;
+    if (token) setApiToken(token);
+  });
   sagaMiddleware.run(AppSaga);
   return { store, persistor, sagaRunner: { run: sagaMiddleware.run } };
 }

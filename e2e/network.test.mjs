@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+
+const browser = useBrowser();
+const darvo = sandbox('darvo');
+
+const CONNECTION = 'Establish internet connection to proceed. Thank you';
+const SESSION_EXPIRED = 'Your session is expired. Please login again';
+const TOKEN_ENTRY = 'tavorin.secure.authorizationToken';
+
+/** A real app token of the seeded rider, from the sandbox's own sign-in. */
+async function riderToken() {
+  const res = await fetch(`${darvo.url}/main/1/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
+  });
+  const body = await res.json();
+  assert.equal(typeof body.token, 'string', `sign-in failed: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+/** Opens the app signed in with `token`, past onboarding; `before` runs just ahead of the reload. */
+async function openSignedIn(token, before = async () => undefined) {
+  const page = await browser.page();
+  await openApp(page);
+  await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 1 } }, secure: { authorizationToken: token } });
+  await before(page);
+  await page.reload();
+  await waitForStart(page);
+  return page;
+}
+
+// The sandbox has no ticket list; an empty one keeps the ticket tab quiet.
+const quietTickets = { method: 'GET', path: '/main/1/tickets', status: 200, body: [], times: 20 };
+
+const alerts = (page) => page.getByRole('alertdialog');
+const accountTab = (page) => page.getByRole('tab', { name: 'Account' });
+const logOf = async (method, path) => (await darvo.requests()).filter((r) => r.method === method && r.path === path);
+
+describe('network and session', () => {
+  beforeEach(() => darvo.reset());
+
+  it('two requests failing together offline show one connection alert; after OK the next failure shows another', async () => {
+    const lost = [];
+    // The connection drops under two requests about a second apart, so that the second fails
+    // while the first one's alert is on screen.
+    const dropAfter = (ms) => async (route) => {
+      lost.push(new URL(route.request().url()).pathname);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.abort('internetdisconnected');
+    };
+    const page = await openSignedIn('tok-offline', async (p) => {
+      await p.route('**/main/1/tickets', dropAfter(2500));
+      await p.route('**/main/1/customer-account', dropAfter(1500));
+    });
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await accountTab(page).click();
+    await alerts(page).first().waitFor();
+    await page.waitForTimeout(3000);
+    assert.deepEqual(lost.sort(), ['/main/1/customer-account', '/main/1/tickets']);
+    assert.equal(await alerts(page).count(), 1);
+    assert.equal(await alerts(page).getByText(CONNECTION, { exact: true }).count(), 1);
+
+    await alerts(page).getByRole('button', { name: 'OK' }).click();
+    assert.equal(await alerts(page).count(), 0);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.context().setOffline(true);
+    await page.getByRole('tab').first().click();
+    await alerts(page).getByText(CONNECTION, { exact: true }).waitFor();
+    assert.equal(await alerts(page).count(), 1);
+    await page.context().setOffline(false);
+  });
+
+  it('a 401 with a stored token sends one refresh and replays the request once with the new token', async () => {
+    const token = await riderToken();
+    const page = await openSignedIn(token, async () => {
+      await darvo.next(quietTickets);
+      await darvo.next({ method: 'GET', path: '/main/1/customer-account', status: 401, body: { error: 'UNAUTHORIZED' } });
+    });
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/main/1/auth/refresh'));
+    const replayed = page.waitForResponse((r) => r.url().endsWith('/main/1/customer-account') && r.status() === 200);
+    await accountTab(page).click();
+    const newToken = (await (await refreshed).json()).token;
+    await replayed;
+
+    const refreshes = await logOf('POST', '/main/1/auth/refresh');
+    const accounts = await logOf('GET', '/main/1/customer-account');
+    assert.equal(refreshes.length, 1);
+    assert.equal(refreshes[0].headers.authorization, `Bearer ${token}`);
+    assert.deepEqual(
+      accounts.map((r) => r.headers.authorization),
+      [`Bearer ${token}`, `Bearer ${newToken}`],
+    );
+    assert.notEqual(newToken, token);
+    // The browser refuses the Connection header, so the web build does not set one.
+    assert.notEqual(accounts[0].headers.connection, 'close');
+    assert.equal(await alerts(page).count(), 0);
+  });
+
+  it('a refused refresh lands on AccountMain with the expiry toast and the token gone from the secure store', async () => {
+    const page = await openSignedIn('tok-expired', async () => {
+      await darvo.next({ method: 'GET', path: '/main/1/tickets', status: 401, body: { error: 'UNAUTHORIZED' }, times: 2 });
+    });
+    await page.getByRole('heading', { name: 'AccountMain' }).waitFor();
+    await page.getByText(SESSION_EXPIRED, { exact: true }).first().waitFor();
+    await page.waitForFunction((entry) => localStorage.getItem(entry) === null, TOKEN_ENTRY);
+    assert.equal((await logOf('POST', '/main/1/auth/refresh')).length, 1);
+    assert.equal(await alerts(page).count(), 0);
+  });
+
+  it('an error alert ends with its visible error code', async () => {
+    // The ticket list is not served: 404 for the tickets operation (code 025).
+    const page = await openSignedIn('tok-any');
+    const alert = alerts(page).first();
+    await alert.waitFor();
+    const message = await alert.locator('p').innerText();
+    assert.match(message, /\[Error code: \d{3}(: [A-Z0-9_]+)?\]$/);
+    assert.match(message, /\[Error code: 025\]$/);
+  });
+
+  it('follows a password link of the page and one delivered while running, and ignores a foreign one', async () => {
+    const page = await browser.page();
+    await openApp(page, { path: '/norrin/reset-password/tok-start' });
+    await page.getByRole('heading', { name: 'NewPassword' }).waitFor();
+
+    const other = await browser.page();
+    await openApp(other);
+    await other.getByRole('heading', { name: 'OnboardingView' }).waitFor();
+    await other.evaluate(() => window.__tavorinDeliverLink('https://evil.example.net/norrin/reset-password/tok-x'));
+    await other.waitForTimeout(500);
+    assert.equal(await other.getByRole('heading', { name: 'NewPassword' }).count(), 0);
+    await other.evaluate((origin) => window.__tavorinDeliverLink(`${origin}/norrin/set-password/tok-run`), darvo.url);
+    await other.getByRole('heading', { name: 'NewPassword' }).waitFor();
+  });
+});

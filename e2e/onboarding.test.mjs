@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { openApp, sandbox, storedRoot, useBrowser, waitForStart } from './harness.mjs';
+
+const browser = useBrowser();
+
+/** Walks the pages, noting each page's heading and the label of its button; presses the last one. */
+async function walkThrough(page, count) {
+  const seen = [];
+  for (let i = 0; i < count; i++) {
+    const heading = page.getByRole('heading').first();
+    await heading.waitFor();
+    const next = page.getByRole('button', { name: i === count - 1 ? /.+/ : 'Next', exact: true }).last();
+    const label = await next.getAttribute('aria-label');
+    seen.push([await heading.innerText(), label]);
+    await next.click();
+  }
+  return seen;
+}
+
+describe('onboarding', () => {
+  beforeEach(() => Promise.all([sandbox('darvo').reset(), sandbox('telmora').reset()]));
+
+  it('multi-city: four pages, the regions by id, the chosen region welcomes, and the tabs from then on', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    const seen = await walkThrough(page, 4);
+    assert.deepEqual(seen, [
+      ['Welcome', 'Next'],
+      ['Buy and validate', 'Next'],
+      ['Schedule', 'Next'],
+      ['Different cities', 'Select a city'],
+    ]);
+
+    await page.getByRole('heading', { name: 'Select a city' }).waitFor();
+    await page.getByText('Switch between cities any time you choose').waitFor();
+    const regionNames = ['Norrin', 'Vantmoor', 'Ossel', 'Elvan'];
+    await page.getByRole('button', { name: 'Elvan' }).waitFor();
+    const buttons = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // The sandbox lists them as 1, 32, 4, 3.
+    assert.deepEqual(buttons.filter((name) => regionNames.includes(name)), regionNames);
+
+    // Leaving the last page already counts as finished.
+    assert.equal((await storedRoot(page)).general.onboardingFinished, true);
+
+    await page.getByRole('button', { name: 'Norrin' }).click();
+    await page.getByRole('heading', { name: 'Welcome to Norrin' }).waitFor();
+    // Back to the choice and another region: the second one wins.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Ossel' }).click();
+    await page.getByRole('heading', { name: 'Welcome to Ossel' }).waitFor();
+    await page.getByText('Log in or register an account to start using the application').waitFor();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    assert.equal((await storedRoot(page)).general.selectedRegionId, 4);
+
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('tab').last().click();
+    await page.getByRole('button', { name: 'Change city, Ossel' }).waitFor();
+  });
+
+  it('multi-city: the return button goes back to the last walkthrough page', async () => {
+    const page = await browser.page();
+    await openApp(page);
+    await walkThrough(page, 4);
+    await page.getByRole('button', { name: 'Return to walkthrough' }).click();
+    await page.getByRole('heading', { name: 'Different cities' }).waitFor();
+    await page.getByRole('button', { name: 'Select a city' }).waitFor();
+  });
+
+  it('island: three pages lead straight to the welcome of the island region', async () => {
+    const page = await browser.page();
+    await openApp(page, { edition: 'telmora' });
+    const seen = await walkThrough(page, 3);
+    assert.deepEqual(seen, [
+      ['Welcome', 'Next'],
+      ['Buy and validate', 'Next'],
+      ['Schedule', 'Next'],
+    ]);
+    await page.getByRole('heading', { name: 'Welcome to Telmora' }).waitFor();
+    await page.getByRole('img', { name: 'Logo' }).waitFor();
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+  });
+});

@@ -1,0 +1,67 @@
+import type { RegionConfig } from '../../../core/config/types';
+import { LoginTypes } from '../../../core/config/types';
+import { multiCityTheme } from '../../../core/theme';
+import { getMoneyLoadingScreens, getPeriodTicketScreens, getSingleTicketScreens } from '../../../ticketing/purchase/flowBuilders';
+import { PurchaseFlowTypes } from '../../../ticketing/purchase/flowTypes';
+import { sharedIcons } from '../../../assets';
+import { purchaseFlow } from '../../common/flows';
+import { webShopHost } from '../contacts';
+import { darvoImages } from '../images';
+import { bothCardTypes, multiCityRegion } from '../regionBase';
+
+const SHOP_HOST = webShopHost('norrin');
+const SHOP = `https://${SHOP_HOST}`;
+
+/** Norrin, the capital region. */
+export function getNorrinRegionConfig(): RegionConfig {
+  const img = darvoImages.norrin;
+  return multiCityRegion({
+    name: 'Norrin',
+    id: 1,
+    region_mask_name: 'norrin',
+    service_provider: 'Norrin Transit',
+    logo: img.logo,
+    emptyState: img.emptyState,
+    purchaseFlows: [
+      purchaseFlow(
+        PurchaseFlowTypes.QR,
+        'purchase.buy_single_ticket',
+        sharedIcons.singleTicket,
+        getSingleTicketScreens(img.singleTicketSuccess),
+        { test: 6631, live: 6631 },
+      ),
+      purchaseFlow(
+        PurchaseFlowTypes.PERIOD,
+        'purchase.buy_period_ticket',
+        sharedIcons.calendar,
+        getPeriodTicketScreens(true, true, img.periodTicketSuccess),
+      ),
+      purchaseFlow(
+        PurchaseFlowTypes.WALLET,
+        'purchase.add_money_on_card',
+        sharedIcons.wallet,
+        getMoneyLoadingScreens(img.periodTicketSuccess),
+      ),
+    ],
+    background: img.background,
+    channel: 'norrin_web',
+    theme: multiCityTheme,
+    emailLoginType: LoginTypes.OAUTH,
+    supportUrl: `${SHOP}/pages/kkk`,
+    registrationSuccessImage: darvoImages.mailSent,
+    travelCardsUrl: `${SHOP}/`,
+    tabs: ['ticket', 'travel_card', 'purchase', 'account'],
+    purchaseHistory: { url: `${SHOP}/tickets`, host: SHOP_HOST },
+    emailLabelKey: 'account.email_label',
+    mapEnabled: false,
+    plannerType: 'resrobot',
+    ticketDetailsScreen: 'TicketDetails',
+    travelCardTypes: bothCardTypes(),
+    hasNearbyStops: false,
+    scheduleStartScreen: 'NorrinSchedule',
+    hasProductCategory: true,
+  });
+}
+
+/** Norrin's web shop, whose help pages the other regions share. */
+export const NORRIN_SHOP = SHOP;

@@ -1,0 +1,59 @@
+import type { RegionConfig } from '../../../core/config/types';
+import { LoginTypes } from '../../../core/config/types';
+import { multiCityTheme, Palette, themeWithAccent } from '../../../core/theme';
+import { getMoneyLoadingScreens, getPeriodTicketScreens } from '../../../ticketing/purchase/flowBuilders';
+import { PurchaseFlowTypes } from '../../../ticketing/purchase/flowTypes';
+import { sharedIcons } from '../../../assets';
+import { purchaseFlow } from '../../common/flows';
+import { OSSEL_MAP_CENTRE, webShopHost } from '../contacts';
+import { darvoImages } from '../images';
+import { commonCardTypeOnly, multiCityRegion } from '../regionBase';
+import { NORRIN_SHOP } from './norrin';
+
+const SHOP_HOST = webShopHost('ossel');
+const SHOP = `https://${SHOP_HOST}`;
+
+/** Ossel, the seaside city: the one multi-city region with the map and nearby stops turned on. */
+export function getOsselRegionConfig(): RegionConfig {
+  const img = darvoImages.ossel;
+  return multiCityRegion({
+    name: 'Ossel',
+    id: 4,
+    region_mask_name: 'ossel',
+    logo: img.logo,
+    emptyState: darvoImages.norrin.emptyState,
+    purchaseFlows: [
+      purchaseFlow(
+        PurchaseFlowTypes.PERIOD,
+        'purchase.buy_period_ticket',
+        sharedIcons.calendar,
+        getPeriodTicketScreens(false, true, img.periodTicketSuccess),
+      ),
+      purchaseFlow(
+        PurchaseFlowTypes.WALLET,
+        'purchase.add_money_on_card',
+        sharedIcons.wallet,
+        getMoneyLoadingScreens(img.periodTicketSuccess),
+      ),
+    ],
+    background: img.background,
+    channel: 'darvo_ee_web',
+    theme: themeWithAccent(multiCityTheme, Palette.blue_184),
+    emailLoginType: LoginTypes.PASSWORD,
+    supportUrl: `${NORRIN_SHOP}/pages/kkk`,
+    registrationSuccessImage: darvoImages.mailSent,
+    travelCardsUrl: `${SHOP}/`,
+    tabs: ['ticket', 'travel_card', 'purchase', 'account'],
+    purchaseHistory: { url: `${SHOP}/tickets`, host: SHOP_HOST },
+    emailLabelKey: 'auth.email_label',
+    mapEnabled: true,
+    mapDefaultLocation: [...OSSEL_MAP_CENTRE],
+    plannerType: 'openTripPlanner',
+    ticketDetailsScreen: 'TicketDetails',
+    travelCardTypes: commonCardTypeOnly(),
+    hasNearbyStops: true,
+    hasProductCategory: false,
+    mapOrigin: { origin: darvoImages.map.origin, destination: darvoImages.map.destination },
+    mapDefaultZoom: 15,
+  });
+}

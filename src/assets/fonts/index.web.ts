@@ -1,0 +1,2 @@
+// The browser learns the app's face names from this sheet.
+import './roboto.css';
