@@ -25,15 +25,15 @@ async function riderToken() {
 async function openSignedIn(token, before = async () => undefined) {
   const page = await browser.page();
   await openApp(page);
-  await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 1 } }, secure: { authorizationToken: token } });
+  await seedStorage(page, {
+    root: { general: { onboardingFinished: true, selectedRegionId: 1 } },
+    secure: { authorizationToken: token },
+  });
   await before(page);
   await page.reload();
   await waitForStart(page);
   return page;
 }
-
-// The sandbox has no ticket list; an empty one keeps the ticket tab quiet.
-const quietTickets = { method: 'GET', path: '/main/1/tickets', status: 200, body: [], times: 20 };
 
 const alerts = (page) => page.getByRole('alertdialog');
 const accountTab = (page) => page.getByRole('tab', { name: 'Account' });
@@ -77,7 +77,6 @@ describe('network and session', () => {
   it('a 401 with a stored token sends one refresh and replays the request once with the new token', async () => {
     const token = await riderToken();
     const page = await openSignedIn(token, async () => {
-      await darvo.next(quietTickets);
       await darvo.next({ method: 'GET', path: '/main/1/customer-account', status: 401, body: { error: 'UNAUTHORIZED' } });
     });
     await page.getByRole('heading', { name: 'Tickets' }).waitFor();
@@ -105,7 +104,8 @@ describe('network and session', () => {
     const page = await openSignedIn('tok-expired', async () => {
       await darvo.next({ method: 'GET', path: '/main/1/tickets', status: 401, body: { error: 'UNAUTHORIZED' }, times: 2 });
     });
-    await page.getByRole('heading', { name: 'AccountMain' }).waitFor();
+    // AccountMain is the first screen of the account tab.
+    await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
     await page.getByText(SESSION_EXPIRED, { exact: true }).first().waitFor();
     await page.waitForFunction((entry) => localStorage.getItem(entry) === null, TOKEN_ENTRY);
     assert.equal((await logOf('POST', '/main/1/auth/refresh')).length, 1);
@@ -113,8 +113,10 @@ describe('network and session', () => {
   });
 
   it('an error alert ends with its visible error code', async () => {
-    // The ticket list is not served: 404 for the tickets operation (code 025).
-    const page = await openSignedIn('tok-any');
+    // A refused ticket list: the tickets operation's code 025.
+    const page = await openSignedIn('tok-any', async () => {
+      await darvo.next({ method: 'GET', path: '/main/1/tickets', status: 404, body: { error: 'NOT_FOUND' } });
+    });
     const alert = alerts(page).first();
     await alert.waitFor();
     const message = await alert.locator('p').innerText();
@@ -122,18 +124,14 @@ describe('network and session', () => {
     assert.match(message, /\[Error code: 025\]$/);
   });
 
-  it('follows a password link of the page and one delivered while running, and ignores a foreign one', async () => {
+  it('follows a password link delivered while the app runs and ignores a foreign one', async () => {
     const page = await browser.page();
-    await openApp(page, { path: '/norrin/reset-password/tok-start' });
-    await page.getByRole('heading', { name: 'NewPassword' }).waitFor();
-
-    const other = await browser.page();
-    await openApp(other);
-    await other.getByRole('heading', { name: 'OnboardingView' }).waitFor();
-    await other.evaluate(() => window.__tavorinDeliverLink('https://evil.example.net/norrin/reset-password/tok-x'));
-    await other.waitForTimeout(500);
-    assert.equal(await other.getByRole('heading', { name: 'NewPassword' }).count(), 0);
-    await other.evaluate((origin) => window.__tavorinDeliverLink(`${origin}/norrin/set-password/tok-run`), darvo.url);
-    await other.getByRole('heading', { name: 'NewPassword' }).waitFor();
+    await openApp(page);
+    const newPassword = page.getByRole('heading', { name: /^new ?password$/i });
+    await page.evaluate(() => window.__tavorinDeliverLink('https://evil.example.net/norrin/reset-password/tok-x'));
+    await page.waitForTimeout(500);
+    assert.equal(await newPassword.count(), 0);
+    await page.evaluate((origin) => window.__tavorinDeliverLink(`${origin}/norrin/set-password/tok-run`), darvo.url);
+    await newPassword.waitFor();
   });
 });

@@ -36,11 +36,14 @@ export function* onInitiateApplication() {
     const storedLanguage: string | null = yield select((s: RootState) => s.general.language);
     if (storedLanguage) applyLanguage(storedLanguage);
     const link: string | null = yield call(getInitialLink);
-    if (link) yield call(urlMatcher, link);
+    // The route a start link opened is reported to the store only later, so take it from the matcher.
+    const opened: string | undefined = link ? yield call(urlMatcher, link) : undefined;
     const onboardingFinished: boolean = yield select((s: RootState) => s.general.onboardingFinished);
     const activeRoute: string | null = yield select((s: RootState) => s.nav.activeRoute);
-    if ((onboardingFinished && startConfig) || token) {
-      if (!LINK_ROUTES.includes(activeRoute ?? '')) NavigationService.ticketNavigate();
+    if (LINK_ROUTES.includes(opened ?? activeRoute ?? '')) {
+      // The screen the link opened stays.
+    } else if ((onboardingFinished && startConfig) || token) {
+      NavigationService.ticketNavigate();
     } else {
       NavigationService.navigate('Onboarding');
     }

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 
-const link = vi.hoisted(() => ({ initial: null as string | null, matched: [] as string[] }));
+const link = vi.hoisted(() => ({ initial: null as string | null, matched: [] as string[], opens: undefined as string | undefined }));
 vi.mock('../../platform/incomingLinks', () => ({ getInitialLink: async () => link.initial, subscribeToLinks: () => () => {} }));
 vi.mock('../deepLinks', () => ({
   *urlMatcher(url: string) {
     link.matched.push(url);
+    return link.opens;
   },
 }));
 vi.mock('../../platform/splashScreen', () => ({ splashScreen: { hide: vi.fn(async () => {}) } }));
@@ -50,6 +51,7 @@ describe('start-up', () => {
   beforeEach(() => {
     link.initial = null;
     link.matched = [];
+    link.opens = undefined;
     phone.locale = 'et-EE';
     navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     ticketNavigate = vi.spyOn(NavigationService, 'ticketNavigate').mockImplementation(() => {});
@@ -87,11 +89,18 @@ describe('start-up', () => {
     expect(apiClient.getAccessToken()).toBe('Bearer tok-9');
   });
 
-  it.each(['VerificationSuccess', 'NewPassword'])('a start link that opened %s keeps it on screen', async (route) => {
+  it.each<[string, Setup]>([
+    ['VerificationSuccess', { token: 'tok' }],
+    ['VerificationSuccess', { onboardingFinished: true }],
+    ['NewPassword', {}],
+    ['NewPassword', { onboardingFinished: true }],
+  ])('a start link that opened %s keeps it on screen (%j)', async (route, setup) => {
     link.initial = 'tavorin://1/verify-account/abc';
-    await start({ onboardingFinished: true, activeRoute: route });
+    link.opens = route;
+    await start(setup);
     expect(link.matched).toEqual(['tavorin://1/verify-account/abc']);
     expect(ticketNavigate).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a stored language is applied, and put on the headers', async () => {

@@ -6,6 +6,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createAppStore } from '../store/store';
 import { RootNavigator } from './RootNavigator';
 import { NavigationService, navigatorRef, prunePasswordRoutes } from './NavigationService';
+import { ConfigContext } from '../app/ConfigProvider';
+import { getEditionConfig } from '../config/edition';
+import type { MultiRegionConfig, RegionConfig } from '../config/types';
 
 const memory = () => {
   const m = new Map<string, string>();
@@ -27,11 +30,15 @@ async function go(fn: () => void) {
 
 beforeEach(async () => {
   const { store } = createAppStore(memory(), memory());
+  const edition = getEditionConfig() as MultiRegionConfig;
+  const config = edition.regions[1].config as RegionConfig;
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigatorRef} navigationInChildEnabled>
-        <RootNavigator />
-      </NavigationContainer>
+      <ConfigContext.Provider value={{ config, theme: config.theme, language: '' }}>
+        <NavigationContainer ref={navigatorRef} navigationInChildEnabled>
+          <RootNavigator />
+        </NavigationContainer>
+      </ConfigContext.Provider>
     </Provider>,
   );
   await act(async () => {

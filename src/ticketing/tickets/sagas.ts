@@ -2,6 +2,7 @@ import { call, delay, put, race, select, take, takeEvery, takeLatest } from 'red
 import type { UnknownAction } from 'redux';
 import { apiClient } from '../../core/api/ApiClient';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
+import { handlerTypes } from '../../core/errors/handlerTypes';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { selectRegionId } from '../../core/config/selectors';
 import { getNetworkState, type NetworkState } from '../../platform/network';
@@ -18,10 +19,10 @@ export function* onFetchActiveTickets(action: UnknownAction) {
     yield put({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: response.data });
   } catch (error) {
     yield call(ErrorHandler, {
-      type: 'FETCH_ACTIVE_TICKETS',
+      type: handlerTypes.FETCH_ACTIVE_TICKETS,
       error,
       action,
-      failActions: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
+      errorTypes: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
     });
   }
 }

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+import type { ShowAlert } from './alert.types';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+
+/** The system alert dialog. */
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss });
+};

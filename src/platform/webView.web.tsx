@@ -1,0 +1,73 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { browser } from './browser';
+import { webViewAddress, type WebViewProps } from './webView.types';
+
+export { webViewAddress, type WebViewProps } from './webView.types';
+
+// A page from another origin keeps its own origin, so it cannot reach the app; a page from the
+// app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window,
+// and the app listens to no messages from either.
+const FOREIGN_PAGE = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const OWN_ORIGIN_PAGE = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+/** The page in a frame; links away from its origin open in a new browser tab. */
+export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): React.JSX.Element {
+  const address = webViewAddress(uri);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const ownOrigin = typeof window === 'undefined' ? null : window.location.origin;
+  const sandbox = address && address.origin === ownOrigin ? OWN_ORIGIN_PAGE : FOREIGN_PAGE;
+  const origin = address?.origin;
+
+  // Only a frame the app may read (its own origin) can be watched; a foreign page's links
+  // that open a new window go to a new tab by the sandbox rules.
+  const onLoad = useCallback(() => {
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link) return;
+        let target: URL;
+        try {
+          target = new URL(link.href, doc?.baseURI);
+        } catch {
+          return;
+        }
+        if (target.origin === origin) return;
+        event.preventDefault();
+        if (target.protocol === 'http:' || target.protocol === 'https:') browser.openUrl(target.href).catch(() => undefined);
+      },
+      true,
+    );
+    if (textZoom !== 100) doc.documentElement.style.fontSize = `${textZoom}%`;
+  }, [origin, textZoom]);
+
+  return (
+    <View style={[styles.fill, style]}>
+      {address
+        ? React.createElement('iframe', {
+            ref: frame,
+            src: address.href,
+            title,
+            sandbox,
+            referrerPolicy: 'no-referrer',
+            style: FRAME_STYLE,
+            onLoad,
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
