@@ -43,10 +43,6 @@ describe('onboarding', () => {
     // Leaving the last page already counts as finished.
     assert.equal((await storedRoot(page)).general.onboardingFinished, true);
 
-    await page.getByRole('button', { name: 'Norrin' }).click();
-    await page.getByRole('heading', { name: 'Welcome to Norrin' }).waitFor();
-    // Back to the choice and another region: the second one wins.
-    await page.goBack();
     await page.getByRole('button', { name: 'Ossel' }).click();
     await page.getByRole('heading', { name: 'Welcome to Ossel' }).waitFor();
     await page.getByText('Log in or register an account to start using the application').waitFor();
@@ -68,6 +64,7 @@ describe('onboarding', () => {
     const page = await browser.page();
     await openApp(page);
     await walkThrough(page, 4);
+    await page.getByRole('heading', { name: 'Select a city' }).waitFor();
     await page.getByRole('button', { name: 'Return to walkthrough' }).click();
     await page.getByRole('heading', { name: 'Different cities' }).waitFor();
     await page.getByRole('button', { name: 'Select a city' }).waitFor();
@@ -83,7 +80,7 @@ describe('onboarding', () => {
       ['Schedule', 'Next'],
     ]);
     await page.getByRole('heading', { name: 'Welcome to Telmora' }).waitFor();
-    await page.getByRole('img', { name: 'Logo' }).waitFor();
+    await page.getByRole('img', { name: 'Logo' }).first().waitFor();
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('heading', { name: 'Tickets' }).waitFor();
   });

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+
+const browser = useBrowser();
+const darvo = sandbox('darvo');
+
+/** An app token for the seed account, from the sandbox's own sign-in. */
+async function seedToken() {
+  const res = await fetch(`${darvo.url}/main/1/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()).token;
+}
+
+/** Opens the multi-city app past onboarding, signed in when a token is given, on Settings. */
+async function openSettings({ token } = {}) {
+  const page = await browser.page();
+  await openApp(page);
+  await seedStorage(page, {
+    root: { general: { onboardingFinished: true, selectedRegionId: 1 } },
+    secure: token ? { authorizationToken: token } : {},
+  });
+  await page.reload();
+  await waitForStart(page);
+  await page.getByRole('tab').last().click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
+  await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+  return page;
+}
+
+describe('account', () => {
+  beforeEach(() => darvo.reset());
+
+  it('settings signed out: no account rows, and "Log in" opens the sign-in', async () => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'Select language' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'My Profile' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'My payment methods' }).count(), 0);
+    assert.equal(await page.getByText('rider@example.org').count(), 0);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('heading', { name: 'Select login method', exact: true }).waitFor();
+  });
+
+  it('settings signed in: "Log out" with the e-mail, and signing out stays on Settings', async () => {
+    const page = await openSettings({ token: await seedToken() });
+    const logoutRow = page.getByRole('button', { name: 'Log out' });
+    await logoutRow.waitFor();
+    await logoutRow.getByText('rider@example.org').waitFor();
+    await page.getByRole('button', { name: 'My Profile' }).waitFor();
+    await logoutRow.click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'My Profile' }).count(), 0);
+  });
+
+  it('profile shows the account, and its edit form saves the name with runs of blanks collapsed', async () => {
+    const page = await openSettings({ token: await seedToken() });
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByText('Test Rider', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('rider@example.org', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Profile actions' }).click();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('  Ada   Lovelace  ');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('heading', { name: 'My Profile', exact: true }).waitFor();
+    await page.getByText('Ada Lovelace', { exact: true }).filter({ visible: true }).waitFor();
+    const put = (await darvo.requests()).filter((r) => r.method === 'PUT' && r.path === '/main/1/customer-account').at(-1);
+    assert.equal(put?.body?.name, 'Ada Lovelace');
+    assert.equal(put?.body?.phone, '+37255512345');
+  });
+
+  it('an empty name blocks the save and shows the message', async () => {
+    const page = await openSettings({ token: await seedToken() });
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'Profile actions' }).click();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('textbox', { name: 'Name' }).fill('');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('This field must be filled in!', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+    assert.equal((await darvo.requests()).filter((r) => r.method === 'PUT').length, 0);
+  });
+
+  it('switching to Estonian changes every text at once, survives a reload, and switches back', async () => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'Select language' }).click();
+    await page.getByRole('button', { name: 'Eesti' }).click();
+    await page.getByRole('heading', { name: 'Seaded', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Vali keel' }).waitFor();
+    await page.getByRole('tab', { name: /Konto/ }).waitFor();
+    await page.getByRole('tab', { name: /Piletid/ }).waitFor();
+    const lastRegions = (await darvo.requests()).filter((r) => r.path === '/main/regions').at(-1);
+    assert.equal(lastRegions?.headers['x-app-lang'], 'et');
+
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('tab', { name: /Konto/ }).click();
+    await page.getByRole('button', { name: 'Konto seaded' }).click();
+    await page.getByRole('button', { name: 'Vali keel' }).click();
+    const eesti = page.getByRole('button', { name: 'Eesti' });
+    assert.equal(await eesti.getAttribute('aria-selected'), 'true');
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await page.getByRole('tab', { name: /Account/ }).waitFor();
+  });
+
+  it('about shows the version row, and customer support its three contacts', async () => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: /^About/ }).click();
+    await page.getByText('App version').waitFor();
+    await page.getByText(/\d+\.\d+.* \(\w+\)$/).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Customer support' }).click();
+    await page.getByRole('heading', { name: 'Customer support', exact: true }).waitFor();
+    for (const label of ['Email', 'Phone', 'Help & FAQ']) await page.getByText(label, { exact: true }).waitFor();
+  });
+
+  it('the island edition has no city row on the account tab', async () => {
+    const page = await browser.page();
+    await openApp(page, { edition: 'telmora' });
+    await seedStorage(page, { root: { general: { onboardingFinished: true } } });
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('tab').last().click();
+    await page.getByRole('button', { name: 'Account settings' }).waitFor();
+    await page.getByRole('button', { name: /^About/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /Change city/ }).count(), 0);
+  });
+});
