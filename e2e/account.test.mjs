@@ -94,6 +94,8 @@ describe('account', () => {
     await page.getByRole('button', { name: 'Eesti' }).click();
     await page.getByRole('heading', { name: 'Seaded', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Vali keel' }).waitFor();
+    // The tab bar shows on the stack's first screen.
+    await page.getByRole('button', { name: 'Tagasi' }).first().click();
     await page.getByRole('tab', { name: /Konto/ }).waitFor();
     await page.getByRole('tab', { name: /Piletid/ }).waitFor();
     const lastRegions = (await darvo.requests()).filter((r) => r.path === '/main/regions').at(-1);
@@ -108,6 +110,7 @@ describe('account', () => {
     assert.equal(await eesti.getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('tab', { name: /Account/ }).waitFor();
   });
 

@@ -234,6 +234,7 @@ export const enTranslations = {
     card_not_found: 'Travel card not found',
     review_card_TM: 'Please review your bus card number and try again',
     review_card: 'Please review your travel card number and try again',
+    review_card_pin: 'Please review your card PIN: it has 4 digits',
     where_are_you_travelling: 'Where are you travelling?',
     zone_selecton_combination: 'Select the zone or the combination of zones of your trip',
     traveler_profile: 'Traveller profile',

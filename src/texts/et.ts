@@ -235,6 +235,7 @@ export const etTranslations = {
     card_not_found: 'Sõidukaarti ei leitud',
     review_card_TM: 'Palun kontrolli bussikaardi numbrit ja proovi uuesti',
     review_card: 'Palun kontrolli sõidukaardi numbrit ja proovi uuesti',
+    review_card_pin: 'Palun kontrolli kaardi PIN-koodi: see on 4-kohaline',
     where_are_you_travelling: 'Kuhu sa sõidad?',
     zone_selecton_combination: 'Vali oma sõidu tsoon või tsoonide kombinatsioon',
     traveler_profile: 'Reisija profiil',

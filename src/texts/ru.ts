@@ -235,6 +235,7 @@ export const ruTranslations = {
     card_not_found: 'Проездная карта не найдена',
     review_card_TM: 'Проверьте номер автобусной карты и попробуйте ещё раз',
     review_card: 'Проверьте номер проездной карты и попробуйте ещё раз',
+    review_card_pin: 'Проверьте PIN-код карты: он состоит из 4 цифр',
     where_are_you_travelling: 'Куда вы едете?',
     zone_selecton_combination: 'Выберите зону или сочетание зон вашей поездки',
     traveler_profile: 'Профиль пассажира',

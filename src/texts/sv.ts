@@ -223,6 +223,7 @@ export const svTranslations = {
     card_not_found: 'Resekortet hittades inte',
     review_card_TM: 'Kontrollera ditt busskortsnummer och försök igen',
     review_card: 'Kontrollera ditt resekortsnummer och försök igen',
+    review_card_pin: 'Kontrollera kortets PIN-kod: den har 4 siffror',
     where_are_you_travelling: 'Vart ska du resa?',
     zone_selecton_combination: 'Välj zonen eller zonkombinationen för din resa',
     traveler_profile: 'Resenärsprofil',

@@ -110,7 +110,7 @@ describe('key sets', () => {
     ['account', 26],
     ['auth', 60],
     ['common', 17],
-    ['purchase', 98],
+    ['purchase', 99],
     ['onboarding', 21],
     ['screens', 29],
     ['everypay', 15],

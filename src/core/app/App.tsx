@@ -1,17 +1,18 @@
 import React, { useEffect } from 'react';
-import { Platform, UIManager } from 'react-native';
-import { Provider } from 'react-redux';
+import { Platform, UIManager, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { store, persistor } from '../store';
+import { store, persistor, type RootState } from '../store';
 import { ConfigProvider } from './ConfigProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { navigatorRef, routeNameRef } from '../navigation/NavigationService';
 import { setActiveRoute } from '../general/actions';
 import { useLanguage } from '../useLanguage';
 import { ModalHost } from '../../ui/modal/ModalHost';
+import '../../ui/tabbar';
 import { AppStatusBar } from '../../platform/statusBar';
 import { subscribeToLinks } from '../../platform/incomingLinks';
 import { runLinkMatcher } from './links';
@@ -24,6 +25,16 @@ function onNavigationStateChange(): void {
     store.dispatch(setActiveRoute(name, routeNameRef.current));
     routeNameRef.current = name;
   }
+}
+
+/** While a sheet is open the screens behind it are hidden from the screen reader. */
+function BehindSheet({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const sheetOpen = useSelector((s: RootState) => !!s.modal.modalType);
+  return (
+    <View style={{ flex: 1 }} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
 }
 
 export function App(): React.JSX.Element {
@@ -39,9 +50,11 @@ export function App(): React.JSX.Element {
           <PersistGate persistor={persistor} loading={null}>
             <AppStatusBar />
             <ConfigProvider language={language}>
-              <NavigationContainer ref={navigatorRef} navigationInChildEnabled onStateChange={onNavigationStateChange}>
-                <RootNavigator />
-              </NavigationContainer>
+              <BehindSheet>
+                <NavigationContainer ref={navigatorRef} navigationInChildEnabled onStateChange={onNavigationStateChange}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </BehindSheet>
               <ModalHost />
             </ConfigProvider>
           </PersistGate>

@@ -1,6 +1,102 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../core/app/ConfigProvider';
+import { hideModal, ModalTypes, selectModal, type ModalState } from '../../core/modal/modal';
+import { t } from '../../core/translator';
+import { addHardwareBackListener } from '../../platform/hardwareBack';
+import { CalendarModal } from '../calendar/CalendarModal';
+import { ActionOptionsModal } from './ActionOptionsModal';
+import { ConfirmationModal } from './ConfirmationModal';
+import { modalBodiesVersion, modalComponents, subscribeModalBodies } from './modalComponents';
+import { RegionChanger } from './RegionChanger';
 
-// The sheet host draws the open modal; its bodies arrive with the UI kit.
+// The kit's own bodies; "TERMS" and "PLANNER_DATE_PICKER" are registered by their features.
+const builtInBodies = {
+  [ModalTypes.ACTION_OPTIONS]: ActionOptionsModal,
+  [ModalTypes.CONFIRMATION]: ConfirmationModal,
+  [ModalTypes.REGION_CHANGER]: RegionChanger,
+  [ModalTypes.CALENDAR_MODAL]: CalendarModal,
+};
+for (const [type, body] of Object.entries(builtInBodies)) modalComponents[type] ??= body;
+
+const FULL_HEIGHT_TYPES: string[] = [ModalTypes.TERMS];
+const BACKDROP_OPACITY = 0.7;
+const SLIDE_DISTANCE = 320;
+const ANIMATION_MS = 220;
+
+/** The app's one bottom sheet, over every screen, showing the body of the open modal type. */
 export function ModalHost(): React.JSX.Element | null {
-  return null;
+  const dispatch = useDispatch();
+  const { modalType, modalProps } = useSelector(selectModal as (s: unknown) => ModalState);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  useSyncExternalStore(subscribeModalBodies, modalBodiesVersion, modalBodiesVersion);
+  const close = useCallback(() => {
+    dispatch(hideModal());
+  }, [dispatch]);
+  const open = !!modalType;
+
+  // While a sheet is up the back button (Escape in the browser) closes it and navigates nowhere.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addHardwareBackListener(() => {
+      close();
+      return true;
+    });
+  }, [open, close]);
+
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!open) return;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [open, progress]);
+
+  // In the browser the keyboard focus moves into the sheet, so that Tab starts there.
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (open && Platform.OS === 'web') (sheet.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [open, modalType]);
+
+  if (!open) return null;
+  const Body = modalComponents[modalType as string];
+  const fullHeight = FULL_HEIGHT_TYPES.includes(modalType as string);
+
+  return (
+    <View style={styles.host}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: theme?.primary, opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
+        ]}
+      >
+        <Pressable testID="modal-backdrop" aria-label={t('accessibility.close')} focusable={false} style={styles.fill} onPress={close} />
+      </Animated.View>
+      {Body ? (
+        <Animated.View
+          ref={sheet}
+          role="dialog"
+          aria-modal
+          tabIndex={-1}
+          style={[
+            styles.sheet,
+            fullHeight && { top: insets.top },
+            { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }] },
+          ]}
+        >
+          <View style={fullHeight ? styles.fill : undefined}>
+            <Body {...modalProps} hideModal={close} />
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+  fill: { flex: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: 0, outlineStyle: 'none' } as object,
+});
