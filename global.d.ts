@@ -2,7 +2,7 @@ declare const __DEV__: boolean;
 declare const __BUILD_SETTINGS__: Record<string, string | undefined>;
 
 declare module '*.png' {
-  const src: string | number;
+  const src: number | { uri: string; width: number; height: number };
   export default src;
 }
 declare module '*.svg' {

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { buildSettings } from './scripts/settings.mjs';
 
 const settings = buildSettings();
@@ -20,8 +21,26 @@ function jsxInJs(): Plugin {
   };
 }
 
+// An imported PNG becomes {uri, width, height}, as the phone's bundler gives a picture its size;
+// without it the web's image component draws an unsized address at 0 x 0.
+function sizedPictures(): Plugin {
+  return {
+    name: 'sized-pictures',
+    enforce: 'post',
+    transform(code, id) {
+      if (!/\.png$/.test(id)) return null;
+      const match = /^export default (.+?);?\s*$/s.exec(code.trim());
+      if (!match) return null;
+      const header = readFileSync(id).subarray(16, 24);
+      const width = header.readUInt32BE(0);
+      const height = header.readUInt32BE(4);
+      return { code: `export default { uri: ${match[1]}, width: ${width}, height: ${height} };`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), sizedPictures()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -2,8 +2,8 @@ import type { Picture } from '../core/config/types';
 
 /**
  * An imported image as an image source: the phone bundler hands out a resource number, the
- * web bundler an address, which the image component takes as {uri}.
+ * web build a sized {uri} record (a bare address, from elsewhere, becomes {uri}).
  */
-export function asPicture(source: string | number): Picture {
+export function asPicture(source: string | number | { uri: string; width?: number; height?: number }): Picture {
   return typeof source === 'string' ? { uri: source } : source;
 }

@@ -121,6 +121,7 @@ export const enTranslations = {
     WRONG_PIN_OR_NOT_ISSUED: 'Card pin is incorrect',
   },
   auth: {
+    replace_sign_in: 'You are logged in. This link logs you in with the account it was sent for instead. Do you want to go on?',
     hide: 'Hide',
     show: 'Show',
     login: 'Log in',

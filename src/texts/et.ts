@@ -121,6 +121,7 @@ export const etTranslations = {
     WRONG_PIN_OR_NOT_ISSUED: 'Kaardi PIN-kood on vale',
   },
   auth: {
+    replace_sign_in: 'Oled sisse logitud. See link logib sind sisse kontoga, millele see saadeti. Kas soovid jätkata?',
     hide: 'Peida',
     show: 'Näita',
     login: 'Logi sisse',

@@ -121,6 +121,7 @@ export const ruTranslations = {
     WRONG_PIN_OR_NOT_ISSUED: 'Неверный PIN-код карты',
   },
   auth: {
+    replace_sign_in: 'Вы уже вошли в систему. Эта ссылка выполнит вход в учётную запись, для которой она отправлена. Продолжить?',
     hide: 'Скрыть',
     show: 'Показать',
     login: 'Войти',

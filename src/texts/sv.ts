@@ -110,6 +110,7 @@ export const svTranslations = {
     phone_label: 'Telefon',
   },
   auth: {
+    replace_sign_in: 'Du är inloggad. Den här länken loggar in dig med kontot den skickades till i stället. Vill du fortsätta?',
     hide: 'Dölj',
     show: 'Visa',
     login: 'Logga in',

@@ -108,7 +108,7 @@ describe('key sets', () => {
     ['cards', 39],
     ['tickets', 47],
     ['account', 26],
-    ['auth', 60],
+    ['auth', 61],
     ['common', 17],
     ['purchase', 99],
     ['onboarding', 21],

@@ -136,6 +136,12 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
       return { ...state, mobileNumber: action.mobileNumber as string, personalCode: action.personalCode as string };
     case T.SET_CHALLENGE:
       return { ...state, challenge: action.challenge as string };
+    // The new-password screen shows its loader while the change runs.
+    case T.CHANGE_PASSWORD:
+      return { ...state, setPasswordProcess: true };
+    case T.CHANGE_PASSWORD_SUCCESS:
+    case T.CHANGE_PASSWORD_FAILED:
+      return { ...state, setPasswordProcess: false };
     case T.USER_VERIFICATION:
     case T.USER_VERIFICATION_FAILURE:
       return { ...state, userVerificationSuccess: false };

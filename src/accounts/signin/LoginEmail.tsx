@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useForm, type Control, type FieldErrors } from 'react-hook-form';
+import type { RouteProp } from '@react-navigation/native';
+import { LoginTypes, type LoginType } from '../../core/config/types';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Palette, Styles } from '../../core/theme';
+import { t } from '../../core/translator';
+import { BottomButton } from '../../ui/buttons/BottomButton';
+import { TextButton } from '../../ui/buttons/TextButton';
+import { FormList, type FormListProps } from '../../ui/form/FormList';
+import type { FormListItem } from '../../ui/form/types';
+import { passwordNormalizer } from '../../ui/form/normalizers';
+import { emailValidator } from '../../ui/form/validators';
+import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
+import { Loader } from '../../ui/overlays/Loader';
+import { ScreenHeader } from '../../ui/screen/ScreenHeader';
+import { fetchTerms, login } from '../auth/actions';
+import { selectLoginInProgress } from '../auth/selectors';
+import {
+  announceFailure,
+  failingMessages,
+  formControl,
+  KeyboardDismissArea,
+  notBlank,
+  useSubmitOnce,
+  withFullStops,
+} from './formSupport';
+import { PasswordInput } from './PasswordInput';
+
+export interface LoginValues {
+  email: string;
+  password: string;
+}
+
+/** The fields of an e-mail form; the sign-in, registration and recovery forms share them. */
+export function emailField(extra: Record<string, unknown> = {}): FormListItem {
+  return {
+    inputData: {
+      name: 'email',
+      label: t('auth.email_placeholder'),
+      autoCapitalize: 'none',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      rules: { required: t('auth.invalid_email'), validate: emailValidator },
+      ...extra,
+    },
+  };
+}
+
+export function passwordField(extra: Record<string, unknown> = {}): FormListItem {
+  return {
+    inputData: {
+      name: 'password',
+      label: t('auth.password_placeholder'),
+      autoCapitalize: 'none',
+      normalize: passwordNormalizer,
+      rules: { required: t('auth.invalid_password'), validate: notBlank(t('auth.invalid_password')) },
+      ...extra,
+    },
+    component: PasswordInput,
+  };
+}
+
+export interface LoginEmailFormProps extends Omit<FormListProps, 'fields' | 'control'> {
+  control: Control<LoginValues>;
+  oauthFlow: boolean;
+}
+
+export function LoginEmailForm({ control, oauthFlow, ...listProps }: LoginEmailFormProps): React.JSX.Element {
+  const fields = useMemo<FormListItem[]>(
+    () => [
+      emailField({ accessibilityLabel: t('accessibility.mandatory') }),
+      passwordField({ accessibilityLabel: t('accessibility.mandatory'), autoComplete: 'current-password' }),
+      {
+        component: (
+          <View style={styles.recovery}>
+            <TextButton
+              filled
+              label={t('auth.forgot_password')}
+              labelStyle={Styles.linkTextSmall}
+              onPress={() => NavigationService.navigate('PasswordReset', { oauthFlow })}
+            />
+          </View>
+        ),
+      },
+    ],
+    [oauthFlow],
+  );
+  return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
+}
+
+type Params = { LoginEmail: { type?: LoginType } | undefined };
+
+/** Sign-in with e-mail and password. */
+export function LoginEmail({ route }: { route: RouteProp<Params, 'LoginEmail'> }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const type = route.params?.type ?? LoginTypes.OAUTH;
+  const loading = useSelector(selectLoginInProgress);
+  const submitOnce = useSubmitOnce(selectLoginInProgress);
+  const { control, handleSubmit } = useForm<LoginValues>({ mode: 'onBlur', defaultValues: { email: '', password: '' } });
+
+  useEffect(() => {
+    dispatch(fetchTerms());
+  }, [dispatch]);
+
+  const onValid = useCallback(
+    ({ email, password }: LoginValues) => {
+      if (!submitOnce()) return;
+      Keyboard.dismiss();
+      dispatch(login({ email, password }, type));
+    },
+    [dispatch, submitOnce, type],
+  );
+  const onInvalid = useCallback((errors: FieldErrors<LoginValues>) => {
+    announceFailure(withFullStops(failingMessages(errors, ['email', 'password'])), 500);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardDismissArea>
+        <LoginEmailForm
+          control={control}
+          oauthFlow={type === LoginTypes.OAUTH}
+          scrollableFormHeader={<ScreenHeader title={t('login_with_email')} />}
+        />
+        <BottomButton label={t('auth.login')} onPress={handleSubmit(onValid, onInvalid)} />
+        <KeyboardSpacer />
+      </KeyboardDismissArea>
+      <Loader visible={loading} withOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  recovery: { alignItems: 'flex-start', marginTop: 20 },
+});
