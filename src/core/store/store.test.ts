@@ -27,7 +27,14 @@ async function restored(kv: ReturnType<typeof memory>, secure = memory()) {
   return app;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until `check` holds: the documents are written asynchronously. */
+async function until(check: () => boolean, ms = 2000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting for the stored documents');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 describe('stored documents', () => {
   it('takes back only the fields each slice names', async () => {
@@ -59,7 +66,7 @@ describe('stored documents', () => {
     store.dispatch({ type: authActionTypes.REQUEST_TOKEN_SUCCESS, token: 'secret-token' });
     store.dispatch({ type: authActionTypes.SET_PURCHASE_EMAIL, email: 'p@example.org' });
     store.dispatch({ type: 'purchase.START_PURCHASE_FLOW', flowType: 'qr' });
-    await flush();
+    await until(() => (kv.data.get('persist:root') ?? '').includes('p@example.org') && secure.data.has('authorizationToken'));
     const written = kv.data.get('persist:root') ?? '';
     expect(written).not.toMatch(/secret-token|39001010001|37255512345|purchaseFlowType/);
     expect(JSON.parse(JSON.parse(written).auth)).toEqual({ termsData: null, userData: null, purchaseEmail: 'p@example.org' });
@@ -67,7 +74,7 @@ describe('stored documents', () => {
     expect(secure.data.get('authorizationToken')).toBe('secret-token');
 
     store.dispatch({ type: authActionTypes.LOGOUT });
-    await flush();
+    await until(() => !secure.data.has('authorizationToken'));
     expect(secure.data.has('authorizationToken')).toBe(false);
   });
 
