@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { openApp, openSeeded, sandbox, seedAccountToken, seedStorage, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
 
-/** An app token for the seed account, from the sandbox's own sign-in. */
-async function seedToken() {
-  const res = await fetch(`${darvo.url}/main/1/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()).token;
-}
-
 /** Opens the multi-city app past onboarding, signed in when a token is given, on Settings. */
 async function openSettings({ token } = {}) {
   const page = await browser.page();
-  await openApp(page);
-  await seedStorage(page, {
+  await openSeeded(page, {
     root: { general: { onboardingFinished: true, selectedRegionId: 1 } },
     secure: token ? { authorizationToken: token } : {},
   });
-  await page.reload();
-  await waitForStart(page);
   await page.getByRole('tab').last().click();
   await page.getByRole('button', { name: 'Account settings' }).click();
   await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
@@ -46,7 +32,7 @@ describe('account', () => {
   });
 
   it('settings signed in: "Log out" with the e-mail, and signing out stays on Settings', async () => {
-    const page = await openSettings({ token: await seedToken() });
+    const page = await openSettings({ token: await seedAccountToken() });
     const logoutRow = page.getByRole('button', { name: 'Log out' });
     await logoutRow.waitFor();
     await logoutRow.getByText('rider@example.org').waitFor();
@@ -58,7 +44,7 @@ describe('account', () => {
   });
 
   it('profile shows the account, and its edit form saves the name with runs of blanks collapsed', async () => {
-    const page = await openSettings({ token: await seedToken() });
+    const page = await openSettings({ token: await seedAccountToken() });
     await page.getByRole('button', { name: 'My Profile' }).click();
     await page.getByText('Test Rider', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('rider@example.org', { exact: true }).filter({ visible: true }).waitFor();
@@ -77,7 +63,7 @@ describe('account', () => {
   });
 
   it('an empty name blocks the save and shows the message', async () => {
-    const page = await openSettings({ token: await seedToken() });
+    const page = await openSettings({ token: await seedAccountToken() });
     await page.getByRole('button', { name: 'My Profile' }).click();
     await page.getByRole('button', { name: 'Profile actions' }).click();
     await page.getByRole('button', { name: 'Edit profile' }).click();

@@ -180,3 +180,15 @@ export async function seedAccountToken(edition = 'darvo', region = edition === '
   if (!body?.token) throw new Error(`no token for the seed account: ${res.status}`);
   return body.token;
 }
+
+/**
+ * Opens the app of an edition with stored state laid in first (see `seedStorage`); `before`
+ * runs just ahead of the reload that starts the app on that state.
+ */
+export async function openSeeded(page, { edition = 'darvo', root = {}, secure = {}, before } = {}) {
+  await openApp(page, { edition });
+  await seedStorage(page, { root, secure });
+  if (before) await before(page);
+  await page.reload();
+  await waitForStart(page);
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { openApp, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -9,29 +9,14 @@ const CONNECTION = 'Establish internet connection to proceed. Thank you';
 const SESSION_EXPIRED = 'Your session is expired. Please login again';
 const TOKEN_ENTRY = 'tavorin.secure.authorizationToken';
 
-/** A real app token of the seeded rider, from the sandbox's own sign-in. */
-async function riderToken() {
-  const res = await fetch(`${darvo.url}/main/1/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
-  });
-  const body = await res.json();
-  assert.equal(typeof body.token, 'string', `sign-in failed: ${JSON.stringify(body)}`);
-  return body.token;
-}
-
 /** Opens the app signed in with `token`, past onboarding; `before` runs just ahead of the reload. */
 async function openSignedIn(token, before = async () => undefined) {
   const page = await browser.page();
-  await openApp(page);
-  await seedStorage(page, {
+  await openSeeded(page, {
     root: { general: { onboardingFinished: true, selectedRegionId: 1 } },
     secure: { authorizationToken: token },
+    before,
   });
-  await before(page);
-  await page.reload();
-  await waitForStart(page);
   return page;
 }
 
@@ -75,7 +60,7 @@ describe('network and session', () => {
   });
 
   it('a 401 with a stored token sends one refresh and replays the request once with the new token', async () => {
-    const token = await riderToken();
+    const token = await seedAccountToken();
     const page = await openSignedIn(token, async () => {
       await darvo.next({ method: 'GET', path: '/main/1/customer-account', status: 401, body: { error: 'UNAUTHORIZED' } });
     });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { openSeeded, sandbox, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -19,18 +19,13 @@ describe('regions', () => {
   for (const [edition, region, tabs, colour] of REGIONS) {
     it(`${edition} ${region ?? ''}: the tab bar shows the region's tabs in order, the focused label in its colour`, async () => {
       const page = await browser.page();
-      await openApp(page, { edition });
-      await seedStorage(page, { root: { general: { onboardingFinished: true, ...(region ? { selectedRegionId: region } : {}) } } });
-      await page.reload();
-      await waitForStart(page);
+      await openSeeded(page, { edition, root: { general: { onboardingFinished: true, ...(region ? { selectedRegionId: region } : {}) } } });
       const tab = page.getByRole('tab');
       await tab.first().waitFor();
       const labels = await tab.evaluateAll((nodes) => nodes.map((n) => n.innerText.split('\n').pop().trim()));
       assert.deepEqual(labels, tabs);
-      if (process.env.CHECK_COLOURS) {
-        const focused = page.getByRole('tab', { selected: true }).getByText(tabs[0], { exact: true });
-        assert.equal(await focused.evaluate((n) => getComputedStyle(n).color), colour);
-      }
+      const focused = page.getByRole('tab', { selected: true }).getByText(tabs[0], { exact: true });
+      assert.equal(await focused.evaluate((n) => getComputedStyle(n).color), colour);
     });
   }
 });

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { openSeeded, sandbox, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
 
 async function openTabs(page) {
-  await openApp(page);
-  await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 1 } } });
-  await page.reload();
-  await waitForStart(page);
+  await openSeeded(page, { root: { general: { onboardingFinished: true, selectedRegionId: 1 } } });
 }
 
 describe('shared UI kit', () => {
