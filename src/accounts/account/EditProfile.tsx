@@ -15,6 +15,7 @@ import { saveUserData } from '../auth/actions';
 import { fetchingUserDataSelector, savingUserDataSelector, userDataSelector } from '../auth/selectors';
 import { profileChanges, type ProfileFormValues } from './profileChanges';
 import { ProfileForm } from './ProfileForm';
+import { CountryCodeButton } from '../signin/CountrySelection';
 
 /** What the screen reader says after a refused Continue: each field's message and a full stop. */
 export function validationAnnouncement(errors: FieldErrors): string {
@@ -45,6 +46,7 @@ export function EditProfile(): React.JSX.Element {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.fill}>
         <ProfileForm
+          phoneLeftComponent={CountryCodeButton}
           control={control}
           accountData={config.accountData}
           account={account}
