@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { openSeeded, sandbox, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -10,10 +10,7 @@ const PASSWORD = 'Secret123!';
 
 /** The app of an edition, past onboarding, signed out, in the region given. */
 async function startSignedOut(page, { edition = 'darvo', region = 1 } = {}) {
-  await openApp(page, { edition });
-  await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: region } } });
-  await page.reload();
-  await waitForStart(page);
+  await openSeeded(page, { edition, root: { general: { onboardingFinished: true, selectedRegionId: region } } });
 }
 
 /** Only the screen on top of a stack is visible; covered ones stay in the page. */
@@ -204,6 +201,16 @@ describe('sign-in', () => {
     await page.getByRole('alertdialog').getByText('Wrong e-mail or password. Please try again').waitFor();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await heading(page, 'Login with email');
+  });
+
+  it('a refusal with a back-end code ends the alert with the operation code and that code', async () => {
+    const page = await browser.page();
+    await startSignedOut(page, { region: 4 });
+    await darvo.next({ method: 'POST', path: '/main/4/auth', status: 409, body: 'ACCOUNT_LOCKED' });
+    await signInByEmail(page, 'rider@example.org');
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /\[Error code: 005: ACCOUNT_LOCKED\]/);
   });
 
   it('Mobile-ID: shows the control code and signs in once confirmed on the phone', async () => {
