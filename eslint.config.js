@@ -17,8 +17,18 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', Buffer: 'readonly', fetch: 'readonly' },
+      globals: Object.fromEntries(
+        [
+          // Node
+          'process', 'console', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate',
+          'URL', 'URLSearchParams', 'Buffer', 'fetch', 'AbortController', 'AbortSignal', 'TextEncoder', 'TextDecoder',
+          'structuredClone', 'queueMicrotask', 'require', 'module', '__dirname',
+          // the page, inside the browser tests' evaluate callbacks
+          'window', 'document', 'localStorage', 'indexedDB', 'crypto', 'btoa', 'atob', 'getComputedStyle',
+          'navigator', 'location', 'history',
+        ].map((name) => [name, 'readonly']),
+      ),
     },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-undef': 'error' },
   },
 );
