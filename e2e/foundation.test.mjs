@@ -27,8 +27,9 @@ describe('start-up', () => {
     assert.ok(!(await storedText(page)).includes(token), 'token text found in local storage');
     // The restored token is on the clients: coming back to the tickets starts their polling with it.
     await page.getByRole('tab').nth(2).click();
+    const ticketsFetched = page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
     await page.getByRole('tab').first().click();
-    await page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
+    await ticketsFetched;
     const log = await darvo.requests();
     const tickets = log.filter((r) => r.path === '/main/1/tickets');
     assert.ok(tickets.length > 0);
