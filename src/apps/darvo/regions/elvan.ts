@@ -1,12 +1,9 @@
 import type { RegionConfig } from '../../../core/config/types';
 import { LoginTypes } from '../../../core/config/types';
 import { multiCityTheme, Palette, themeWithAccent } from '../../../core/theme';
-import { getMoneyLoadingScreens, getPeriodTicketScreens, getSingleTicketScreens } from '../../../ticketing/purchase/flowBuilders';
-import { PurchaseFlowTypes } from '../../../ticketing/purchase/flowTypes';
-import { sharedIcons } from '../../../assets';
-import { purchaseFlow } from '../../common/flows';
 import { ELVAN_CITY_SITE, webShopHost } from '../contacts';
 import { darvoImages } from '../images';
+import { singleTicketFlow, periodTicketFlow, moneyLoadingFlow } from '../flows';
 import { bothCardTypes, multiCityRegion } from '../regionBase';
 
 const SHOP_HOST = webShopHost('elvan');
@@ -22,25 +19,9 @@ export function getElvanRegionConfig(): RegionConfig {
     logo: img.logo,
     emptyState: img.emptyState,
     purchaseFlows: [
-      purchaseFlow(
-        PurchaseFlowTypes.QR,
-        'purchase.buy_single_ticket',
-        sharedIcons.singleTicket,
-        getSingleTicketScreens(img.singleTicketSuccess),
-        { test: 7812, live: 7586 },
-      ),
-      purchaseFlow(
-        PurchaseFlowTypes.PERIOD,
-        'purchase.buy_period_ticket',
-        sharedIcons.calendar,
-        getPeriodTicketScreens(true, true, img.periodTicketSuccess),
-      ),
-      purchaseFlow(
-        PurchaseFlowTypes.WALLET,
-        'purchase.add_money_on_card',
-        sharedIcons.wallet,
-        getMoneyLoadingScreens(img.periodTicketSuccess),
-      ),
+      singleTicketFlow(img.singleTicketSuccess, { test: 7812, live: 7586 }),
+      periodTicketFlow(true, img.periodTicketSuccess),
+      moneyLoadingFlow(img.periodTicketSuccess),
     ],
     background: img.background,
     channel: 'elvan_web',

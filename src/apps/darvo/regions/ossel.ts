@@ -1,12 +1,9 @@
 import type { RegionConfig } from '../../../core/config/types';
 import { LoginTypes } from '../../../core/config/types';
 import { multiCityTheme, Palette, themeWithAccent } from '../../../core/theme';
-import { getMoneyLoadingScreens, getPeriodTicketScreens } from '../../../ticketing/purchase/flowBuilders';
-import { PurchaseFlowTypes } from '../../../ticketing/purchase/flowTypes';
-import { sharedIcons } from '../../../assets';
-import { purchaseFlow } from '../../common/flows';
 import { OSSEL_MAP_CENTRE, webShopHost } from '../contacts';
 import { darvoImages } from '../images';
+import { moneyLoadingFlow, periodTicketFlow } from '../flows';
 import { commonCardTypeOnly, multiCityRegion } from '../regionBase';
 import { NORRIN_SHOP } from './norrin';
 
@@ -23,18 +20,8 @@ export function getOsselRegionConfig(): RegionConfig {
     logo: img.logo,
     emptyState: darvoImages.norrin.emptyState,
     purchaseFlows: [
-      purchaseFlow(
-        PurchaseFlowTypes.PERIOD,
-        'purchase.buy_period_ticket',
-        sharedIcons.calendar,
-        getPeriodTicketScreens(false, true, img.periodTicketSuccess),
-      ),
-      purchaseFlow(
-        PurchaseFlowTypes.WALLET,
-        'purchase.add_money_on_card',
-        sharedIcons.wallet,
-        getMoneyLoadingScreens(img.periodTicketSuccess),
-      ),
+      periodTicketFlow(false, img.periodTicketSuccess),
+      moneyLoadingFlow(img.periodTicketSuccess),
     ],
     background: img.background,
     channel: 'darvo_ee_web',
