@@ -9,6 +9,8 @@ import { authActionTypes as T } from '../auth/actionTypes';
 import { toggleTerms } from '../auth/actions';
 import { LoginEmail } from './LoginEmail';
 import { LoginPhone } from './MobileId';
+import { PasswordReset } from './PasswordScreens';
+import { countryDialCodes } from './countryDialCodes';
 import { RegisterEmail } from './RegisterEmail';
 import { TermsModal } from './TermsModal';
 
@@ -108,6 +110,51 @@ describe('e-mail registration form', () => {
     expect(sent(actions, T.REGISTER_WITH_OAUTH)).toEqual([
       { type: T.REGISTER_WITH_OAUTH, fields: { username: 'new@example.org', password: 'pw1' } },
     ]);
+  });
+});
+
+describe('password recovery form', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['without parameters', undefined, T.RESET_PASSWORD],
+    ['from a region back-end sign-in', { oauthFlow: false }, T.RESET_PASSWORD],
+    ['from a login-service sign-in', { oauthFlow: true }, T.RESET_OAUTH_PASSWORD],
+  ])('%s: asks the matching service', async (_name, params, actionType) => {
+    const { actions } = renderWithKit(<PasswordReset route={route(params as Record<string, unknown>)} />);
+    type(/^E-mail/, 'rider@example.org');
+    await press('Continue');
+    const requests = actions.filter((a) => a.type === T.RESET_PASSWORD || a.type === T.RESET_OAUTH_PASSWORD);
+    expect(requests).toEqual([{ type: actionType, email: 'rider@example.org' }]);
+  });
+
+  it.each(['', 'rider@example'])('%j: reads out the message as it stands, and sends nothing', async (email) => {
+    const { actions } = renderWithKit(<PasswordReset route={route({})} />);
+    type(/^E-mail/, email);
+    await press('Continue');
+    expect(actions.filter((a) => a.type === T.RESET_PASSWORD)).toEqual([]);
+    expect(announced()).toBe(EMAIL_MESSAGE);
+  });
+});
+
+describe('dialling codes', () => {
+  const byKey = new Map(countryDialCodes.flatMap((section) => section.data.map((entry) => [entry.key, { section: section.key, ...entry }])));
+
+  it('holds 218 countries in 25 sections, A to Z without X', () => {
+    expect(byKey.size).toBe(218);
+    expect(countryDialCodes.map((s) => s.key).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWYZ');
+  });
+
+  it.each([
+    ['CA', 'C', '1'],
+    ['US', 'U', '1'],
+    ['CX', 'C', '61'],
+    ['KH', 'C', '855'],
+    ['HM', 'H', ' '],
+    ['PN', 'P', '870'],
+    ['SX', 'S', '599'],
+    ['VA', 'V', '379'],
+    ['EE', 'E', '372'],
+  ])('%s stands under %s with %j', (key, section, phoneCode) => {
+    expect(byKey.get(key)).toMatchObject({ section, phoneCode, countryCode: key });
   });
 });
 

@@ -44,7 +44,7 @@ describe('stored documents', () => {
         general: { language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 99, applicationMounted: true },
         ticket: { userTickets: [{ doc_num: 7 }], fetchingUserTickets: true },
         purchase: { selectedProduct: 12, purchaseFlowType: 'qr' },
-        planner: { history: { a: 1 }, trips: [1, 2] },
+        planner: { history: { a: 1 }, tripsList: [1, 2] },
       }),
       'persist:schedule': doc({ favoriteList: { s1: true } }),
     });
@@ -54,7 +54,7 @@ describe('stored documents', () => {
     expect(s.general).toMatchObject({ language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 50 });
     expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null });
     expect(s.purchase.selectedProduct).toBeNull();
-    expect(s.planner).toMatchObject({ history: { a: 1 }, trips: [] });
+    expect(s.planner).toMatchObject({ history: { a: 1 }, tripsList: [] });
     expect(s.schedule).toMatchObject({ favoriteList: { s1: true }, searchHistory: {} });
   });
 

@@ -6,10 +6,11 @@ import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { selectActiveConfig } from '../../core/config/selectors';
 import type { RootState } from '../../core/store/rootReducer';
 import type { PurchaseFlowConfig } from '../purchase/flowTypes';
+import { selectActiveTickets } from '../tickets/selectors';
 
 export function TicketsNavigator(): React.JSX.Element {
   const signedInWithTickets = useSelector(
-    (s: RootState) => !!s.auth.authorizationToken && s.ticket.userTickets.length > 0,
+    (s: RootState) => !!s.auth.authorizationToken && selectActiveTickets(s).length > 0,
   );
   return (
     <Stack.Navigator screenOptions={headerless}>

@@ -1,4 +1,5 @@
-import { call, delay, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, delay, fork, join, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { apiClient } from '../../core/api/ApiClient';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
@@ -7,7 +8,7 @@ import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { selectRegionId } from '../../core/config/selectors';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
-import { clearTicketsData } from './actions';
+import { clearTicketsData, fetchActiveTickets } from './actions';
 import { selectUserTickets } from './selectors';
 
 const POLL_INTERVAL_MS = 60000;
@@ -27,17 +28,23 @@ export function* onFetchActiveTickets(action: UnknownAction) {
   }
 }
 
-function* pollTickets(action: UnknownAction) {
+function* pollTickets() {
+  const answered: Task = yield fork(function* () {
+    yield take([TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED]);
+  });
+  yield put(fetchActiveTickets());
+  yield join(answered);
+  // Only the first answer decides: a later empty list does not end the polling.
+  const tickets: unknown[] = yield select(selectUserTickets);
+  if (!tickets.length) return;
   for (;;) {
-    yield call(onFetchActiveTickets, action);
-    const tickets: unknown[] = yield select(selectUserTickets);
-    if (!tickets.length) return;
     yield delay(POLL_INTERVAL_MS);
+    yield put(fetchActiveTickets());
   }
 }
 
-export function* onStartTicketsPolling(action: UnknownAction) {
-  yield race({ poll: call(pollTickets, action), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
+export function* onStartTicketsPolling() {
+  yield race({ poll: call(pollTickets), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
 }
 
 export function* onRegionSelected(action: UnknownAction) {

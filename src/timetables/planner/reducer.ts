@@ -2,14 +2,38 @@ import type { UnknownAction } from 'redux';
 import { restoredSlice } from '../../core/store/restore';
 import { PlannerActionTypes } from './actionTypes';
 
-export interface PlannerState {
-  history: Record<string, unknown>;
-  origin: unknown;
-  destination: unknown;
-  trips: unknown[];
+type StationsByInput = Record<string, unknown[]>;
+
+export interface TripFilters {
+  direction: 'departure' | 'arrival';
+  time: string | null;
 }
 
-export const plannerInitialState: PlannerState = { history: {}, origin: null, destination: null, trips: [] };
+export interface PlannerState {
+  stations: StationsByInput;
+  history: StationsByInput;
+  originStation: unknown;
+  destinationStation: unknown;
+  activeInput: 'origin' | 'destination' | null;
+  tripsList: unknown[];
+  searchError: string | null;
+  searching: boolean;
+  tripFilters: TripFilters;
+  selectedTrip: unknown;
+}
+
+export const plannerInitialState: PlannerState = {
+  stations: {},
+  history: {},
+  originStation: null,
+  destinationStation: null,
+  activeInput: null,
+  tripsList: [],
+  searchError: null,
+  searching: false,
+  tripFilters: { direction: 'departure', time: null },
+  selectedTrip: null,
+};
 
 export function plannerReducer(state: PlannerState = plannerInitialState, action: UnknownAction): PlannerState {
   const stored = restoredSlice(action, 'root', 'planner');
@@ -17,7 +41,7 @@ export function plannerReducer(state: PlannerState = plannerInitialState, action
     const history = stored?.history;
     return {
       ...plannerInitialState,
-      history: history && typeof history === 'object' && !Array.isArray(history) ? (history as Record<string, unknown>) : {},
+      history: history && typeof history === 'object' && !Array.isArray(history) ? (history as StationsByInput) : {},
     };
   }
   switch (action.type) {
