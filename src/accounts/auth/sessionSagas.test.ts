@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { all } from 'redux-saga/effects';
+import { all, takeLatest } from 'redux-saga/effects';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { adyenClient, apiClient, apiClientOAuth, apiClientV1, apiCoreClient, setApiToken } from '../../core/api/ApiClient';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
@@ -252,5 +252,37 @@ describe('account data', () => {
     ]);
     expect(navigation).toEqual(['goBack']);
     expect(toastTexts()).toEqual(['Phone number removed successfully']);
+  });
+});
+
+describe('authWatchers', () => {
+  it('binds every accounts action to its worker, in order, with a latest worker but for the refresh', () => {
+    const latest = (takeLatest('x', () => undefined) as { payload: { fn: unknown } }).payload.fn;
+    const bound = authWatchers.map((effect) => {
+      const { fn, args } = (effect as unknown as { payload: { fn: unknown; args: [string, { name: string }] } }).payload;
+      return `${args[0]} ${args[1].name} ${fn === latest ? 'latest' : 'every'}`;
+    });
+    expect(bound).toEqual([
+      'auth.REGISTER onRegister latest',
+      'auth.REGISTER_WITH_OAUTH onRegisterWithOauth latest',
+      'auth.LOGIN onLogin latest',
+      'auth.LOGIN_WITH_OAUTH onLoginWithOAuth latest',
+      'auth.LOGIN_WITH_MOBILE onDirectLogin latest',
+      'auth.LOGIN_WITH_PASSWORD onDirectLogin latest',
+      'auth.REFRESH_TOKEN onRefreshToken every',
+      'auth.FETCH_TERMS onFetchTerms latest',
+      'auth.FETCH_USER_DATA onFetchUserData latest',
+      'auth.SAVE_USER_DATA onSaveUserData latest',
+      'auth.ACCEPT_TERMS onAcceptTerms latest',
+      'auth.LOGOUT onLogout latest',
+      'auth.REQUEST_TOKEN onRequestToken latest',
+      'auth.START_MOBILE_ID_STATUS_CHECK onMobileIdStatusCheck latest',
+      'auth.REQUEST_MOBILE_ID_AUTHENTICATION_STATUS onRequestMobileIdStatus latest',
+      'auth.REMOVE_PHONE_NUMBER onRemovePhoneNumber latest',
+      'auth.RESET_PASSWORD onResetPassword latest',
+      'auth.RESET_OAUTH_PASSWORD onResetOauthPassword latest',
+      'auth.CHANGE_PASSWORD onChangePassword latest',
+      'auth.USER_VERIFICATION onUserVerification latest',
+    ]);
   });
 });

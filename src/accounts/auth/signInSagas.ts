@@ -1,4 +1,4 @@
-import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 import { apiClient, apiClientOAuth, recordBody, setApiToken } from '../../core/api/ApiClient';
@@ -11,15 +11,7 @@ import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { authActionTypes as T } from './actionTypes';
 import { acceptTerms, fetchUserData, loginWithEmail, loginWithMobile, loginWithOAuth, type DeviceFields } from './actions';
-import { onMobileIdLogin, onMobileIdStatusCheck, onRequestMobileIdStatus } from './mobileIdSagas';
-import {
-  onChangePassword,
-  onRegister,
-  onRegisterWithOauth,
-  onResetOauthPassword,
-  onResetPassword,
-  onUserVerification,
-} from './registrationSagas';
+import { onMobileIdLogin } from './mobileIdSagas';
 import { selectIsAuthenticated } from './selectors';
 import {
   activeConfig,
@@ -199,23 +191,3 @@ export function* onAcceptTerms(action: UnknownAction) {
     yield call(ErrorHandler, { type: handlerTypes.ACCEPT_TERMS, error, action, errorTypes: [T.ACCEPT_TERMS_FAILED] });
   }
 }
-
-/** The sign-in, Mobile-ID, registration, password and verification watchers of the auth list. */
-export const signInWatchers = [
-  takeLatest(T.REGISTER, onRegister),
-  takeLatest(T.REGISTER_WITH_OAUTH, onRegisterWithOauth),
-  takeLatest(T.LOGIN, onLogin),
-  takeLatest(T.LOGIN_WITH_OAUTH, onLoginWithOAuth),
-  // Each login type has its own latest worker.
-  takeLatest(T.LOGIN_WITH_MOBILE, onDirectLogin),
-  takeLatest(T.LOGIN_WITH_PASSWORD, onDirectLogin),
-  takeLatest(T.FETCH_TERMS, onFetchTerms),
-  takeLatest(T.ACCEPT_TERMS, onAcceptTerms),
-  takeLatest(T.REQUEST_TOKEN, onRequestToken),
-  takeLatest(T.START_MOBILE_ID_STATUS_CHECK, onMobileIdStatusCheck),
-  takeLatest(T.REQUEST_MOBILE_ID_AUTHENTICATION_STATUS, onRequestMobileIdStatus),
-  takeLatest(T.RESET_PASSWORD, onResetPassword),
-  takeLatest(T.RESET_OAUTH_PASSWORD, onResetOauthPassword),
-  takeLatest(T.CHANGE_PASSWORD, onChangePassword),
-  takeLatest(T.USER_VERIFICATION, onUserVerification),
-];

@@ -1,14 +1,12 @@
 // Test support for the sign-in workers: a store running them with the session workers they
 // lean on, and a small scripted back end that answers by method, path and body type.
-import { all, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient, apiClientOAuth } from '../../core/api/ApiClient';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
-import { authActionTypes as T } from './actionTypes';
-import { onFetchUserData, onLogout, onRefreshToken } from './sessionSagas';
-import { signInWatchers } from './signInSagas';
+import { authWatchers } from './sagas';
 
 export interface SentRequest {
   method: string;
@@ -85,12 +83,7 @@ export function startSignIn({ routes = {}, config = region() }: { routes?: Route
   scriptTransport([apiClient, apiClientOAuth], Array.from({ length: 500 }, () => respond));
   test.actions.length = 0;
   test.run(function* () {
-    yield all([
-      ...signInWatchers,
-      takeEvery(T.REFRESH_TOKEN, onRefreshToken),
-      takeLatest(T.FETCH_USER_DATA, onFetchUserData),
-      takeLatest(T.LOGOUT, onLogout),
-    ]);
+    yield all(authWatchers);
   });
   return {
     ...test,

@@ -14,7 +14,7 @@ import { login, refreshToken, termsDeclined } from '../../accounts/auth/actions'
 import { sendCommonAlert } from './alerts';
 import { errorCodeOf, everyPayErrorKey, handlerTypes as H, resolveHandlerType } from './handlerTypes';
 
-export { handlerTypes } from './handlerTypes';
+export { everyPayErrorKey, handlerTypes } from './handlerTypes';
 export { sendCommonAlert } from './alerts';
 
 /** An action type, dispatched as {type}; a creator, whose result is dispatched; or an action. */
@@ -246,7 +246,7 @@ function* apply(outcome: Outcome) {
 }
 
 /** The card gateway's failures: a text by the gateway's code, then the failure actions. */
-function* handleEveryPayError(error: unknown, errorTypes: FailureAction[] | undefined) {
+export function* handleEveryPayError(error: unknown, errorTypes: FailureAction[] | undefined) {
   const code = isRecord(error) ? error.code : undefined;
   const hasCode = code !== undefined && code !== null && code !== '';
   yield call(
