@@ -5,7 +5,7 @@ import { useForm, type Control, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
 import { LoginTypes, type LoginType } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { Palette, Styles } from '../../core/theme';
+import { Styles } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { TextButton } from '../../ui/buttons/TextButton';
@@ -13,8 +13,6 @@ import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { passwordNormalizer } from '../../ui/form/normalizers';
 import { emailValidator } from '../../ui/form/validators';
-import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
-import { Loader } from '../../ui/overlays/Loader';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { fetchTerms, login } from '../auth/actions';
 import { selectLoginInProgress } from '../auth/selectors';
@@ -22,7 +20,7 @@ import {
   announceFailure,
   failingMessages,
   formControl,
-  KeyboardDismissArea,
+  FormScreen, 
   notBlank,
   useSubmitOnce,
   withFullStops,
@@ -118,22 +116,17 @@ export function LoginEmail({ route }: { route: RouteProp<Params, 'LoginEmail'> }
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <KeyboardDismissArea>
-        <LoginEmailForm
-          control={control}
-          oauthFlow={type === LoginTypes.OAUTH}
-          scrollableFormHeader={<ScreenHeader title={t('login_with_email')} />}
-        />
-        <BottomButton label={t('auth.login')} onPress={handleSubmit(onValid, onInvalid)} />
-        <KeyboardSpacer />
-      </KeyboardDismissArea>
-      <Loader visible={loading} withOverlay />
-    </View>
+    <FormScreen loading={loading}>
+      <LoginEmailForm
+        control={control}
+        oauthFlow={type === LoginTypes.OAUTH}
+        scrollableFormHeader={<ScreenHeader title={t('login_with_email')} />}
+      />
+      <BottomButton label={t('auth.login')} onPress={handleSubmit(onValid, onInvalid)} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
   recovery: { alignItems: 'flex-start', marginTop: 20 },
 });

@@ -7,21 +7,18 @@ import { useConfig } from '../../core/app/ConfigProvider';
 import { LoginTypes, type LoginType } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store/rootReducer';
-import { Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { phoneNumberValidator } from '../../ui/form/validators';
-import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
-import { Loader } from '../../ui/overlays/Loader';
 import { ResultScreen } from '../../ui/overlays/ResultScreen';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { fetchTerms, login, setLoginData } from '../auth/actions';
 import { challengeSelector, mobileNumberSelector, personalCodeSelector, selectLoginInProgress } from '../auth/selectors';
 import { CountryCodeButton } from './CountrySelection';
-import { announceFailure, failingMessages, formControl, KeyboardDismissArea, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
 
 export interface MobileIdValues {
   mobile: string;
@@ -94,17 +91,13 @@ export function LoginPhone({ route }: { route: RouteProp<Params, 'LoginPhone'> }
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <KeyboardDismissArea>
-        <MobileIdForm
-          control={control}
-          scrollableFormHeader={<ScreenHeader title={t('auth.mobile_id_login')} headerSecondaryText={t('auth.enter_phone_number_helper')} />}
-        />
-        <BottomButton label={t('auth.continue')} onPress={handleSubmit(onValid, onInvalid)} />
-        <KeyboardSpacer />
-      </KeyboardDismissArea>
-      <Loader visible={loading} withOverlay />
-    </View>
+    <FormScreen loading={loading}>
+      <MobileIdForm
+        control={control}
+        scrollableFormHeader={<ScreenHeader title={t('auth.mobile_id_login')} headerSecondaryText={t('auth.enter_phone_number_helper')} />}
+      />
+      <BottomButton label={t('auth.continue')} onPress={handleSubmit(onValid, onInvalid)} />
+    </FormScreen>
   );
 }
 
@@ -148,7 +141,6 @@ export function MobileIDVerification(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
   code: { alignItems: 'center' },
   challenge: { marginBottom: 30, lineHeight: 64 },
 });

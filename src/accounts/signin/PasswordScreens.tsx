@@ -3,19 +3,17 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
-import { Palette, Styles } from '../../core/theme';
+import { Styles } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { Button } from '../../ui/buttons/Button';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
-import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
-import { Loader } from '../../ui/overlays/Loader';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { changePassword, resetOauthPassword, resetPassword } from '../auth/actions';
 import { selectLoginInProgress, selectSetPasswordProcess } from '../auth/selectors';
-import { announceFailure, failingMessages, formControl, KeyboardDismissArea, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
 import { emailField, passwordField } from './LoginEmail';
 
 export interface PasswordResetFormProps extends Omit<FormListProps, 'fields' | 'control'> {
@@ -54,17 +52,13 @@ export function PasswordReset({ route }: { route: RouteProp<Params, 'PasswordRes
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <KeyboardDismissArea>
-        <PasswordResetForm
-          control={control}
-          scrollableFormHeader={<ScreenHeader title={t('auth.reset_password')} headerSecondaryText={t('auth.reset_password_desc')} />}
-        />
-        <BottomButton label={t('common.continue')} onPress={handleSubmit(onValid, onInvalid)} />
-        <KeyboardSpacer />
-      </KeyboardDismissArea>
-      <Loader visible={loading} withOverlay />
-    </View>
+    <FormScreen loading={loading}>
+      <PasswordResetForm
+        control={control}
+        scrollableFormHeader={<ScreenHeader title={t('auth.reset_password')} headerSecondaryText={t('auth.reset_password_desc')} />}
+      />
+      <BottomButton label={t('common.continue')} onPress={handleSubmit(onValid, onInvalid)} />
+    </FormScreen>
   );
 }
 
@@ -87,7 +81,7 @@ export function NewPasswordForm({ control, ...listProps }: NewPasswordFormProps)
 export function NewPassword({ route }: { route: RouteProp<Params, 'NewPassword'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const loading = useSelector(selectSetPasswordProcess);
-  const submitOnce = useSubmitOnce();
+  const submitOnce = useSubmitOnce(selectSetPasswordProcess);
   const { control, handleSubmit } = useForm<{ password: string }>({ mode: 'onBlur', defaultValues: { password: '' } });
 
   const onValid = useCallback(
@@ -104,22 +98,17 @@ export function NewPassword({ route }: { route: RouteProp<Params, 'NewPassword'>
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <KeyboardDismissArea>
-        <ScreenHeader title={t('auth.new_password')} headerSecondaryText={t('auth.new_password_description')} />
-        <NewPasswordForm control={control} scrollEnabled={false} style={styles.form} />
-        <View style={styles.buttonBox}>
-          <Button filled label={t('auth.reset_password')} onPress={handleSubmit(onValid, onInvalid)} />
-        </View>
-        <KeyboardSpacer />
-      </KeyboardDismissArea>
-      <Loader visible={loading} withOverlay />
-    </View>
+    <FormScreen loading={loading}>
+      <ScreenHeader title={t('auth.new_password')} headerSecondaryText={t('auth.new_password_description')} />
+      <NewPasswordForm control={control} scrollEnabled={false} style={styles.form} />
+      <View style={styles.buttonBox}>
+        <Button filled label={t('auth.reset_password')} onPress={handleSubmit(onValid, onInvalid)} />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
   hint: { marginTop: 10 },
   form: { flexGrow: 0 },
   buttonBox: { padding: 20 },

@@ -1,23 +1,20 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { LoginTypes, type LoginType } from '../../core/config/types';
 import { ModalTypes, showModal } from '../../core/modal/modal';
-import { Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
-import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
-import { Loader } from '../../ui/overlays/Loader';
 import { CheckboxRow } from '../../ui/rows/CheckboxRow';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { fetchTerms, register, registerWithOauth, toggleTerms } from '../auth/actions';
 import { selectPrivacyPolicyAccepted, selectRegisterProgress, selectTermsAccepted } from '../auth/selectors';
-import { announceFailure, failingMessages, formControl, KeyboardDismissArea, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
 import { emailField, passwordField } from './LoginEmail';
 
 export interface RegisterValues {
@@ -98,27 +95,22 @@ export function RegisterEmail({ route }: { route: RouteProp<Params, 'RegisterEma
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <KeyboardDismissArea>
-        <RegisterEmailForm
-          control={control}
-          noPassword={noPassword}
-          scrollableFormHeader={<ScreenHeader title={t('register_with_email')} headerSecondaryText={t('auth.email_signup_helper')} />}
-        />
-        <BottomButton
-          label={t('common.continue')}
-          disabled={!(termsAccepted && privacyAccepted)}
-          onPress={handleSubmit(onValid, onInvalid)}
-        />
-        <KeyboardSpacer />
-      </KeyboardDismissArea>
-      <Loader visible={loading} withOverlay />
-    </View>
+    <FormScreen loading={loading}>
+      <RegisterEmailForm
+        control={control}
+        noPassword={noPassword}
+        scrollableFormHeader={<ScreenHeader title={t('register_with_email')} headerSecondaryText={t('auth.email_signup_helper')} />}
+      />
+      <BottomButton
+        label={t('common.continue')}
+        disabled={!(termsAccepted && privacyAccepted)}
+        onPress={handleSubmit(onValid, onInvalid)}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
   box: { width: 18, height: 18 },
   plainRow: { borderWidth: 0, backgroundColor: 'transparent', padding: 0, paddingEnd: 0 },
 });

@@ -4,6 +4,9 @@ import { useStore } from 'react-redux';
 import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 import type { RootState } from '../../core/store/rootReducer';
 import { announce } from '../../platform/announce';
+import { Palette } from '../../core/theme';
+import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
+import { Loader } from '../../ui/overlays/Loader';
 
 /** The messages of the failing fields, in the order given. */
 export function failingMessages(errors: FieldErrors<FieldValues>, order: string[]): string[] {
@@ -53,11 +56,25 @@ export function KeyboardDismissArea({ children, style }: { children: React.React
   );
 }
 
+/** The frame of the sign-in form screens: white, keyboard-aware, with the loader on top. */
+export function FormScreen({ loading, children }: { loading: boolean; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <KeyboardDismissArea>
+        {children}
+        <KeyboardSpacer />
+      </KeyboardDismissArea>
+      <Loader visible={loading} withOverlay />
+    </View>
+  );
+}
+
 /** A password only of blanks counts as empty, whatever reached the field. */
 export const notBlank = (message: string) => (value: unknown) => String(value ?? '').trim() !== '' || message;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });
 
 /** A typed form's controller as the form list takes it (keyed by plain field names). */
