@@ -12,7 +12,8 @@ import { BackArrowIcon } from '../../ui/icons';
 import { ScreenContainer } from '../../ui/screen/ScreenContainer';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { onboardingTextStyles } from './OnboardingView';
-import { regionConfigOf, regionsById } from './regionButtons';
+import { regionsById } from './regionButtons';
+import { freshRegionConfig } from '../../core/config/edition';
 
 export function RegionSelection(): React.JSX.Element {
   const dispatch = useDispatch();
@@ -21,7 +22,7 @@ export function RegionSelection(): React.JSX.Element {
   const regions = regionsById(useSelector(regionsConfigSelector));
 
   const choose = (id: number) => {
-    dispatch(selectRegion(id, regionConfigOf(id)));
+    dispatch(selectRegion(id, freshRegionConfig(id)));
     navigation.navigate('OnboardingFinish');
   };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { regionConfigOf, regionsById } from './regionButtons';
+import { regionsById } from './regionButtons';
+import { freshRegionConfig } from '../../core/config/edition';
 
 describe('region choice', () => {
   it('orders the buttons by id whatever order the list came in', () => {
@@ -10,9 +11,9 @@ describe('region choice', () => {
   });
 
   it('takes a freshly built configuration, with its functions', () => {
-    const config = regionConfigOf(4);
+    const config = freshRegionConfig(4);
     expect(config?.id).toBe(4);
     expect(typeof config?.accountSettings[0].onPress).toBe('function');
-    expect(regionConfigOf(7)).toBeUndefined();
+    expect(freshRegionConfig(7)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../platform/buildSettings';
 import { darvoRegion } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
-import type { EditionConfig } from './types';
+import { isMultiRegionConfig, type EditionConfig, type RegionConfig } from './types';
 
 /** Builds the edition's configuration anew, with its texts in the current language. */
 export function getEditionConfig(): EditionConfig | undefined {
@@ -13,4 +13,14 @@ export function getEditionConfig(): EditionConfig | undefined {
     default:
       return undefined;
   }
+}
+
+/**
+ * A region's configuration from a freshly built edition: a restored region list has lost the
+ * functions a configuration carries, so a region is never applied from it.
+ */
+export function freshRegionConfig(regionId: number): RegionConfig | undefined {
+  const edition = getEditionConfig();
+  if (isMultiRegionConfig(edition)) return edition.regions[regionId]?.config;
+  return edition?.id === regionId ? edition : undefined;
 }

@@ -11,9 +11,13 @@ import { registerModalBody } from './modalComponents';
 
 // The edition as built now: its region records carry live configurations.
 const liveOssel = { id: 4, name: 'Ossel', theme: { styles: {}, primary: 'red', secondary: 'red' }, buildFlow: () => 'flow' };
-vi.mock('../../core/config/edition', () => ({
-  getEditionConfig: () => ({ id: 0, name: 'multi', regions: { 1: { id: 1, name: 'Norrin' }, 4: { id: 4, name: 'Ossel', config: liveOssel } } }),
-}));
+vi.mock('../../core/config/edition', () => {
+  const edition = () => ({ id: 0, name: 'multi', regions: { 1: { id: 1, name: 'Norrin' }, 4: { id: 4, name: 'Ossel', config: liveOssel } } });
+  return {
+    getEditionConfig: edition,
+    freshRegionConfig: (id: 1 | 4) => (edition().regions[id] as { config?: unknown }).config,
+  };
+});
 
 function Probe({ n, hideModal: close }: { n: number; hideModal: () => void }) {
   return (

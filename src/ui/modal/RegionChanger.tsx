@@ -3,24 +3,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 import { useConfig } from '../../core/app/ConfigProvider';
-import { getEditionConfig } from '../../core/config/edition';
-import { isMultiRegionConfig, type RegionConfig } from '../../core/config/types';
+import { freshRegionConfig } from '../../core/config/edition';
 import { selectRegion } from '../../core/general/actions';
 import { regionsConfigSelector, selectedRegionIdSelector } from '../../core/general/selectors';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
 import { ThemedText } from '../text/ThemedText';
 import { SheetHeader, SheetLinkRow, sheetStyles } from './SheetHeader';
-
-/**
- * The region's configuration built afresh: the region list comes back from storage as plain
- * data, without the functions a configuration carries.
- */
-export function freshRegionConfig(regionId: number): RegionConfig | undefined {
-  const edition = getEditionConfig();
-  if (isMultiRegionConfig(edition)) return edition.regions[regionId]?.config;
-  return edition?.id === regionId ? edition : undefined;
-}
 
 export function RegionChanger({ hideModal }: { hideModal: () => void }): React.JSX.Element {
   const dispatch = useDispatch();
