@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { restoredSlice } from '../../core/store/restore';
 import { authActionTypes as T } from './actionTypes';
+import { isRecord } from '../../core/records';
 
 export interface CustomerAccount {
   name?: string;
@@ -60,7 +61,7 @@ export const authInitialState: AuthState = {
   setPasswordProcess: false,
 };
 
-const recordOrNull = <R>(v: unknown): R | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as R) : null);
+const recordOrNull = <R>(v: unknown): R | null => (isRecord(v) ? (v as R) : null);
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export function authReducer(state: AuthState = authInitialState, action: UnknownAction): AuthState {

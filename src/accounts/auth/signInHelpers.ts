@@ -8,6 +8,7 @@ import { confirmationPrompt } from '../../core/helpers/prompts';
 import { t, translator } from '../../core/translator';
 import type { RootState } from '../../core/store/rootReducer';
 import type { DeviceFields } from './actions';
+import { isRecord } from '../../core/records';
 
 /** The token type under which a login-service token is exchanged for the app token. */
 export const LOGIN_SERVICE_TOKEN_TYPE = 'tavorin/auth';
@@ -17,9 +18,6 @@ export const DEVICE_REGIONS = [1, 3, 4, 32];
 
 /** Bare action type of a Mobile-ID answer that means "not confirmed yet". */
 export const PENDING = 'PENDING';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The JSON headers of the requests to the login service. */
 export function jsonHeaders(): Record<string, string> {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { BuildSettings } from '../../platform/buildSettings';
 import { standingHeaders } from '../../platform/httpHeaders';
 import { setServerDate } from './serverClock';
+import { isRecord } from '../records';
 
 export { bindApiStore } from './storeBinding';
 export { getServerTime, setServerDate } from './serverClock';
@@ -53,8 +54,6 @@ export class MalformedResponseError extends Error {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The response's body when it is a JSON record; anything else is a failure with the response. */
 export function recordBody(response: AxiosResponse): Record<string, unknown> {

@@ -13,6 +13,7 @@ import { t } from '../translator';
 import { login, refreshToken, termsDeclined } from '../../accounts/auth/actions';
 import { sendCommonAlert } from './alerts';
 import { errorCodeOf, everyPayErrorKey, handlerTypes as H, resolveHandlerType } from './handlerTypes';
+import { isRecord } from '../records';
 
 export { everyPayErrorKey, handlerTypes } from './handlerTypes';
 export { sendCommonAlert } from './alerts';
@@ -42,8 +43,6 @@ interface Outcome {
   effect?: () => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function answerOf(error: unknown): Answer | null {
   if (!isRecord(error) || !isRecord(error.response)) return null;

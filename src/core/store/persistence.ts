@@ -1,6 +1,7 @@
 import { createTransform, type Storage } from 'redux-persist';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
+import { isRecord } from '../records';
 
 /** Fields each stored slice keeps: only what its reducer takes back on restore. */
 export const ROOT_FIELDS: Record<string, string[]> = {
@@ -27,7 +28,6 @@ export const fieldFilter = createTransform(
   (outbound: Record<string, unknown>) => outbound,
 );
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A document is an object of JSON texts, each of which holds a record; anything else is unusable. */
 function parseDocument(serialized: string): Record<string, Record<string, unknown>> | null {

@@ -1,5 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import type { UnknownAction } from 'redux';
+import { isRecord } from '../records';
 
 export type StoredDocumentKey = 'root' | 'schedule';
 
@@ -22,7 +23,7 @@ export function restoredSlice(
   if (!payload || typeof payload !== 'object') return undefined;
   if (!slice) return payload;
   const value = payload[slice];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 export const isRestoreOf = (action: UnknownAction, documentKey: StoredDocumentKey): boolean =>

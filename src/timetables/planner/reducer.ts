@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { restoredSlice } from '../../core/store/restore';
 import { PlannerActionTypes } from './actionTypes';
+import { isRecord } from '../../core/records';
 
 type StationsByInput = Record<string, unknown[]>;
 
@@ -41,7 +42,7 @@ export function plannerReducer(state: PlannerState = plannerInitialState, action
     const history = stored?.history;
     return {
       ...plannerInitialState,
-      history: history && typeof history === 'object' && !Array.isArray(history) ? (history as StationsByInput) : {},
+      history: isRecord(history) ? (history as StationsByInput) : {},
     };
   }
   switch (action.type) {

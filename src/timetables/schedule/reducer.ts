@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { restoredSlice } from '../../core/store/restore';
+import { isRecord } from '../../core/records';
 
 type ById = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ export const scheduleInitialState: ScheduleState = {
 };
 
 const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  isRecord(v) ? v : {};
 
 export function scheduleReducer(state: ScheduleState = scheduleInitialState, action: UnknownAction): ScheduleState {
   const stored = restoredSlice(action, 'schedule');
