@@ -10,6 +10,11 @@ async function walkThrough(page, count) {
   for (let i = 0; i < count; i++) {
     const heading = page.getByRole('heading').first();
     await heading.waitFor();
+    // The carousel settles on the next page a moment after the press.
+    const previous = seen.at(-1)?.[0];
+    for (let tries = 0; previous !== undefined && (await heading.innerText()) === previous && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+    }
     const next = page.getByRole('button', { name: i === count - 1 ? /.+/ : 'Next', exact: true }).last();
     const label = await next.getAttribute('aria-label');
     seen.push([await heading.innerText(), label]);
