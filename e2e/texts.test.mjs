@@ -34,7 +34,11 @@ describe('texts follow the chosen language', () => {
 
       await page.getByRole('button').first().click();
       await accountTab.waitFor();
-      const translatedTab = await accountTab.getAttribute('aria-label');
+      let translatedTab = await accountTab.getAttribute('aria-label');
+      for (let tries = 0; translatedTab === englishTab && tries < 50; tries++) {
+        await page.waitForTimeout(100);
+        translatedTab = await accountTab.getAttribute('aria-label');
+      }
       assert.notEqual(translatedTab, englishTab);
       assert.deepEqual(leftovers(translatedTab), []);
       assert.deepEqual(leftovers(await page.locator('body').innerText()), []);
