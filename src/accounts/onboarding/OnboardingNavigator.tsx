@@ -1,8 +1,11 @@
 import React from 'react';
 import { Stack, headerless } from '../../core/navigation/stacks';
-import { OnboardingFinish } from './OnboardingFinish';
-import { OnboardingView } from './OnboardingView';
-import { RegionSelection } from './RegionSelection';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+// Only a first run shows these.
+const OnboardingView = lazyScreen(() => import('./OnboardingView'), 'OnboardingView');
+const OnboardingFinish = lazyScreen(() => import('./OnboardingFinish'), 'OnboardingFinish');
+const RegionSelection = lazyScreen(() => import('./RegionSelection'), 'RegionSelection');
 
 export function OnboardingNavigator(): React.JSX.Element {
   return (

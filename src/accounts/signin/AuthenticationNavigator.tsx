@@ -2,23 +2,25 @@ import React from 'react';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { Stack, headerless } from '../../core/navigation/stacks';
 import { ModalTypes } from '../../core/modal/modal';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { registerModalBody } from '../../ui/modal/modalComponents';
-import { CountrySelection } from './CountrySelection';
-import { LoginEmail } from './LoginEmail';
-import { Login, Register } from './MethodChoice';
-import { LoginPhone, MobileIDVerification } from './MobileId';
-import { NewPassword, PasswordReset } from './PasswordScreens';
-import { RegisterEmail } from './RegisterEmail';
-import {
-  NewPasswordSuccess,
-  PasswordResetSuccess,
-  RegisterSuccess,
-  SetPassword,
-  VerificationSuccess,
-} from './ResultScreens';
-import { TermsModal } from './TermsModal';
 
-registerModalBody(ModalTypes.TERMS, TermsModal);
+registerModalBody(ModalTypes.TERMS, lazyScreen(() => import('./TermsModal'), 'TermsModal', { background: 'transparent' }));
+
+const CountrySelection = lazyScreen(() => import('./CountrySelection'), 'CountrySelection');
+const LoginEmail = lazyScreen(() => import('./LoginEmail'), 'LoginEmail');
+const Login = lazyScreen(() => import('./MethodChoice'), 'Login');
+const Register = lazyScreen(() => import('./MethodChoice'), 'Register');
+const LoginPhone = lazyScreen(() => import('./MobileId'), 'LoginPhone');
+const MobileIDVerification = lazyScreen(() => import('./MobileId'), 'MobileIDVerification');
+const NewPassword = lazyScreen(() => import('./PasswordScreens'), 'NewPassword');
+const PasswordReset = lazyScreen(() => import('./PasswordScreens'), 'PasswordReset');
+const RegisterEmail = lazyScreen(() => import('./RegisterEmail'), 'RegisterEmail');
+const NewPasswordSuccess = lazyScreen(() => import('./ResultScreens'), 'NewPasswordSuccess');
+const PasswordResetSuccess = lazyScreen(() => import('./ResultScreens'), 'PasswordResetSuccess');
+const RegisterSuccess = lazyScreen(() => import('./ResultScreens'), 'RegisterSuccess');
+const SetPassword = lazyScreen(() => import('./ResultScreens'), 'SetPassword');
+const VerificationSuccess = lazyScreen(() => import('./ResultScreens'), 'VerificationSuccess');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const screens: Record<string, React.ComponentType<any>> = {

@@ -3,40 +3,26 @@ import { useSelector } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, TransitionSpecs } from '@react-navigation/stack';
 import { Stack, headerless } from './stacks';
-import { PlaceholderScreen } from './Placeholder';
 import { selectActiveConfig } from '../config/selectors';
 import type { TabRoute } from '../config/types';
 import { t } from '../translator';
-import {
-  MobilePaymentDetails,
-  ModifyTravelCard,
-  PaymentCardDetails,
-  PaymentMethods,
-  PaymentNavigator,
-  PersonalizeTravelCard,
-  PurchaseNavigator,
-  TicketsNavigator,
-  TravelCardsNavigator,
-} from '../../ticketing/screens/navigators';
-import { PlannerNavigator, ScheduleNavigator } from '../../timetables/screens/navigators';
+import { TicketsNavigator } from '../../ticketing/screens/TicketsNavigator';
+import { TravelCardsNavigator } from '../../ticketing/screens/TravelCardsNavigator';
+import { PurchaseNavigator } from '../../ticketing/screens/PurchaseNavigator';
+import { PaymentNavigator } from '../../ticketing/screens/PaymentNavigator';
+import { ScheduleNavigator } from '../../timetables/screens/ScheduleNavigator';
+import { PlannerNavigator } from '../../timetables/screens/PlannerNavigator';
+import { AccountNavigator } from '../../accounts/account/AccountNavigator';
 import { AuthenticationNavigator } from '../../accounts/signin/AuthenticationNavigator';
 import { OnboardingNavigator } from '../../accounts/onboarding/OnboardingNavigator';
-import { ACCOUNT_ROUTES, accountScreens } from '../../accounts/account/accountScreens';
+import { lazyScreen } from './lazyScreen';
+
+// Navigators are light and mount at once, so a navigation into them always finds its route;
+// their screens load when first shown.
+const ModifyTravelCard = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'ModifyTravelCard');
+const PersonalizeTravelCard = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PersonalizeTravelCard');
 
 const Tab = createBottomTabNavigator();
-
-export function AccountNavigator(): React.JSX.Element {
-  return (
-    <Stack.Navigator screenOptions={headerless}>
-      {ACCOUNT_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={accountScreens[name] ?? PlaceholderScreen} />
-      ))}
-      <Stack.Screen name="PaymentMethods" component={PaymentMethods} />
-      <Stack.Screen name="PaymentCardDetails" component={PaymentCardDetails} />
-      <Stack.Screen name="MobilePaymentDetails" component={MobilePaymentDetails} />
-    </Stack.Navigator>
-  );
-}
 
 const tabNavigators: Record<TabRoute, React.ComponentType> = {
   ticket: TicketsNavigator,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { Stack, headerless, placeholderStack } from '../../core/navigation/stacks';
+import { Stack, headerless } from '../../core/navigation/stacks';
 import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { selectActiveConfig } from '../../core/config/selectors';
 
@@ -25,5 +25,3 @@ export function ScheduleNavigator(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
-
-export const PlannerNavigator = placeholderStack(['PlannerSearch', 'PlannerTripDetails', 'PlannerLocationPicker']);

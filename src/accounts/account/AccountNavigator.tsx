@@ -1,0 +1,31 @@
+import React from 'react';
+import { Stack, headerless } from '../../core/navigation/stacks';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+const AccountMain = lazyScreen(() => import('./AccountMain'), 'AccountMain');
+const Settings = lazyScreen(() => import('./Settings'), 'Settings');
+const About = lazyScreen(() => import('./About'), 'About');
+const LanguageSelect = lazyScreen(() => import('./LanguageSelect'), 'LanguageSelect');
+const Profile = lazyScreen(() => import('./Profile'), 'Profile');
+const CustomerSupport = lazyScreen(() => import('./CustomerSupport'), 'CustomerSupport');
+const EditProfile = lazyScreen(() => import('./EditProfile'), 'EditProfile');
+const PaymentMethods = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PaymentMethods');
+const PaymentCardDetails = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PaymentCardDetails');
+const MobilePaymentDetails = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'MobilePaymentDetails');
+
+export function AccountNavigator(): React.JSX.Element {
+  return (
+    <Stack.Navigator screenOptions={headerless}>
+      <Stack.Screen name="AccountMain" component={AccountMain} />
+      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="About" component={About} />
+      <Stack.Screen name="LanguageSelect" component={LanguageSelect} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="CustomerSupport" component={CustomerSupport} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
+      <Stack.Screen name="PaymentMethods" component={PaymentMethods} />
+      <Stack.Screen name="PaymentCardDetails" component={PaymentCardDetails} />
+      <Stack.Screen name="MobilePaymentDetails" component={MobilePaymentDetails} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,10 @@
+import { placeholderStack } from '../../core/navigation/stacks';
+
+export const PaymentNavigator = placeholderStack([
+  'PaymentMethodSelection',
+  'AddPaymentCard',
+  'PaymentWebView',
+  'AddMobilePayment',
+  'MobilePaymentVerification',
+  'EveryPayWebView',
+]);
