@@ -46,7 +46,7 @@ describe('stored documents', () => {
         purchase: { selectedProduct: 12, purchaseFlowType: 'qr' },
         planner: { history: { a: 1 }, tripsList: [1, 2] },
       }),
-      'persist:schedule': doc({ favoriteList: { s1: true } }),
+      'persist:schedule': doc({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: { 1024: [{ stop_name: 'A' }] } }),
     });
     const { store } = await restored(kv, memory({ authorizationToken: 'tok-1' }));
     const s = store.getState();
@@ -55,7 +55,7 @@ describe('stored documents', () => {
     expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null });
     expect(s.purchase.selectedProduct).toBeNull();
     expect(s.planner).toMatchObject({ history: { a: 1 }, tripsList: [] });
-    expect(s.schedule).toMatchObject({ favoriteList: { s1: true }, searchHistory: {} });
+    expect(s.schedule).toMatchObject({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: {} });
   });
 
   it('writes no secret and no unlisted field into the documents, and keeps the token in the secure store', async () => {
