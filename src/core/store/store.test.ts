@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { createAppStore } from './store';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
+import { setFavoriteItem, setSearchHistoryItem } from '../../timetables/schedule/actions';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -102,5 +103,21 @@ describe('stored documents', () => {
     const { store } = await restored(kv);
     expect(store.getState().settings.alertVisible).toBe(false);
     expect(store.getState().modal.modalType).toBeNull();
+  });
+
+  it('brings the favourites back after a restart, and never the search history', async () => {
+    const kv = memory();
+    const first = await restored(kv);
+    const favourite = { type: 'direction', id: '371', stop: { stop_id: 3, stop_name: 'Harbour' }, route: { route_id: 7 }, direction: { route_id: 7, direction_id: 1 } };
+    first.store.dispatch(setFavoriteItem(favourite, 1024));
+    first.store.dispatch(setSearchHistoryItem('stop', { stop_name: 'Harbour' }, 1024));
+    await until(() => (kv.data.get('persist:schedule') ?? '').includes('371'));
+    expect(kv.data.get('persist:schedule')).not.toContain('searchHistory');
+
+    const second = await restored(kv);
+    expect(second.store.getState().schedule.favoriteList).toEqual({
+      1024: [{ ...favourite, route: { route_id: 7, nextTrips: [] }, direction: { route_id: 7, direction_id: 1, nextTrips: [] } }],
+    });
+    expect(second.store.getState().schedule.searchHistory).toEqual({});
   });
 });
