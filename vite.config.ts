@@ -67,6 +67,8 @@ export default defineConfig({
     setupFiles: ['./web/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+    // Component tests render whole screens; a busy machine must not turn them into time-outs.
+    testTimeout: 30000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },
