@@ -15,6 +15,7 @@ import {
   sendMail,
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
+import { catalogueRoutes } from './catalogue.mjs';
 
 export const prefix = '/main';
 
@@ -30,6 +31,8 @@ export const routes = [
   ['PUT', '/:region/terms-and-conditions/agree', agreeToTerms],
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
+  // Purchase catalogue and carts.
+  ...catalogueRoutes,
 ];
 
 function regions({ state }) {
