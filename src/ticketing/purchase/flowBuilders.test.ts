@@ -95,7 +95,7 @@ describe('flow definitions', () => {
       for (const s of flow.screens) {
         // A step's screen loads on demand; the module is never part of the configuration's chunk.
         expect(s.component).not.toBe(PlaceholderScreen);
-        expect(s.component.displayName).toBe('Lazy(PlaceholderScreen)');
+        expect(s.component.displayName).toBe('Lazy(StepPlaceholder)');
         expect(s.screen === 'PurchaseSuccess' ? s.options : undefined).toEqual(s.screen === 'PurchaseSuccess' ? { gestureEnabled: false } : undefined);
         if (s.screen === 'PurchaseSummary') expect(s.params).not.toHaveProperty('nextScreen');
         if (s.params.summaryRows) for (const r of s.params.summaryRows) expect(r.label, `${flow.type} ${r.key}`).toMatch(/\S/);

@@ -22,7 +22,7 @@ let stepScreen: ComponentType<Record<string, unknown>> | undefined;
 // Made on first use: the region configurations build their flows in the first chunk, and each
 // step screen loads only when its route is shown.
 function stepComponent(): ComponentType<Record<string, unknown>> {
-  stepScreen ??= lazyScreen(() => import('../../core/navigation/Placeholder'), 'PlaceholderScreen');
+  stepScreen ??= lazyScreen(() => import('./StepPlaceholder'), 'StepPlaceholder');
   return stepScreen;
 }
 
