@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
+import type { UnknownAction } from 'redux';
 import type { Picture } from '../../core/config/types';
+import { BuildSettings } from '../../platform/buildSettings';
+import type { RootState } from '../../core/store/rootReducer';
+import type { SummaryRow } from '../../ui/rows/SummaryItem';
+import type { SelectListItem } from '../../ui/select/SelectList';
+import type { Product } from './types';
 
 export const PurchaseFlowTypes = {
   QR: 'qr',
@@ -22,12 +28,13 @@ export const PurchaseProductTypes: Partial<Record<PurchaseFlowType, string[]>> =
 export interface PurchaseStepParams {
   title?: string;
   subTitle?: string;
-  nextScreen?: string | ((state: unknown) => string);
-  setterAction?: (key: unknown) => unknown;
-  dataSelector?: (state: unknown) => unknown;
-  selectedItemSelectorKey?: string;
-  productSelector?: (state: unknown) => unknown;
-  summaryRows?: unknown[];
+  /** A route name, or a selector that picks it from the purchase in progress. */
+  nextScreen?: string | ((state: RootState) => string);
+  setterAction?: (key: SelectListItem['key']) => UnknownAction;
+  dataSelector?: (state: RootState) => SelectListItem[];
+  selectedItemSelectorKey?: 'selectedProduct' | 'selectedProductCategory' | 'selectedZone' | 'selectedTravellerCategory';
+  productSelector?: (state: RootState) => Product | undefined;
+  summaryRows?: SummaryRow[];
   content?: string;
   buttonLabel?: string;
   image?: Picture;
@@ -36,7 +43,7 @@ export interface PurchaseStepParams {
 
 export interface PurchaseFlowStep {
   screen: string;
-  component: ComponentType<object>;
+  component: ComponentType<Record<string, unknown>>;
   options?: Record<string, unknown>;
   params: PurchaseStepParams;
 }
@@ -48,4 +55,10 @@ export interface PurchaseFlowConfig {
   screens: PurchaseFlowStep[];
   defaultProductIdTest?: number;
   defaultProductIdLive?: number;
+}
+
+/** The product a flow starts with: the test build's or the live one's; none for absent or 0. */
+export function defaultProductIdOf(flow: Pick<PurchaseFlowConfig, 'defaultProductIdTest' | 'defaultProductIdLive'>): number | undefined {
+  const id = BuildSettings.get('APP_VERSION_PREFIX') === 'TEST' ? flow.defaultProductIdTest : flow.defaultProductIdLive;
+  return id ? id : undefined;
 }
