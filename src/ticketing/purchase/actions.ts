@@ -8,3 +8,7 @@ export const startPurchaseFlow = (flowType: PurchaseFlowType, defaultProductId?:
 });
 export const resetPurchaseData = () => ({ type: PurchaseActionTypes.RESET_PURCHASE_DATA });
 export const editPurchaseFlowZone = () => ({ type: PurchaseActionTypes.EDIT_PURCHASE_FLOW_ZONE });
+export const startMoneyLoadingFlowFromCard = (cardNumber: string) => ({
+  type: PurchaseActionTypes.START_MONEY_LOADING_FLOW_FROM_CARD,
+  cardNumber,
+});
