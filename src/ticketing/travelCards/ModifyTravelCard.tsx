@@ -6,7 +6,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import type { RootState } from '../../core/store/rootReducer';
 import { t } from '../../core/translator';
-import { announceFailure, formControl, FormScreen, useSubmitOnce } from '../../accounts/signin/formSupport';
+import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
+import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList } from '../../ui/form/FormList';
 import type { FieldComponentProps, FormListItem } from '../../ui/form/types';
@@ -49,7 +50,7 @@ export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTr
   const chooseType = !editMode && cardTypes.length > 1;
   const cardNumber = cardText(card.card_nr);
   const adding = useSelector(addingTravelCardSelector);
-  const submitOnce = useSubmitOnce(addingTravelCardSelector);
+  const submitOnce = useRequestGuard(addingTravelCardSelector);
 
   const { control, handleSubmit } = useForm<TravelCardFormValues>({
     mode: 'onBlur',

@@ -5,7 +5,8 @@ import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { t } from '../../core/translator';
-import { announceFailure, formControl, FormScreen, useSubmitOnce } from '../../accounts/signin/formSupport';
+import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
+import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
@@ -54,7 +55,7 @@ export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'Per
   const travelCardNumber = route.params?.travelCardNumber ?? '';
   const cardFlow = route.params?.cardFlow === true;
   const personalizing = useSelector(personalizingTravelCardSelector);
-  const submitOnce = useSubmitOnce(personalizingTravelCardSelector);
+  const submitOnce = useRequestGuard(personalizingTravelCardSelector);
 
   const { control, handleSubmit } = useForm<PersonalizeCardValues>({
     mode: 'onBlur',
