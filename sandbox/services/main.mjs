@@ -17,6 +17,7 @@ import {
 import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as timetableRoutes } from './timetables.mjs';
 import { catalogueRoutes } from './catalogue.mjs';
+import { travelCardRoutes } from './travelCards.mjs';
 
 export const prefix = '/main';
 
@@ -35,6 +36,7 @@ export const routes = [
   ...timetableRoutes,
   // Purchase catalogue and carts.
   ...catalogueRoutes,
+  ...travelCardRoutes,
 ];
 
 function regions({ state }) {
