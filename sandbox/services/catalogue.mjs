@@ -3,6 +3,7 @@
 import { HttpError, json } from '../lib/http.mjs';
 import { accountOfAppToken, isValidEmail, newId, opaqueToken, requireRegion } from '../lib/state.mjs';
 import { seedCatalogue, seedKnownCards } from '../seedCatalogue.mjs';
+import { cardStore } from './travelCards.mjs';
 
 export const catalogueRoutes = [
   ['GET', '/:region/areas/channel/mobile', zones],
@@ -85,11 +86,11 @@ function checkQr(item, region) {
 
 function knownCards(state, edition) {
   const listed = purchaseState(state).knownCards[edition] ?? [];
-  // Cards that other parts of the sandbox keep on accounts count as well.
+  // Cards on the accounts of this edition count as well.
   const onAccounts = [];
-  for (const account of state.accounts.values()) {
-    if (account.edition !== edition) continue;
-    for (const card of account.travelCards ?? []) onAccounts.push(String(card.card_number ?? card.number ?? card.card_id ?? ''));
+  for (const [accountId, byRegion] of cardStore(state)) {
+    if (state.accounts.get(accountId)?.edition !== edition) continue;
+    for (const cards of Object.values(byRegion)) for (const card of cards) onAccounts.push(String(card.card_nr));
   }
   return new Set([...listed, ...onAccounts]);
 }

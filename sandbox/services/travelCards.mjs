@@ -16,7 +16,7 @@ export const travelCardRoutes = [
 const DIGITS = /^\d+$/;
 
 // Cards by account id and region id, seeded the first time a state is asked (after every reset).
-function cardStore(state) {
+export function cardStore(state) {
   if (!state.travelCards) {
     state.travelCards = new Map();
     state.nextTravelCardId = 9001;
