@@ -9,7 +9,7 @@ import { selectRegionId } from '../../core/config/selectors';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
 import { clearTicketsData, fetchActiveTickets } from './actions';
-import { selectUserTickets } from './selectors';
+import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './selectors';
 
 const POLL_INTERVAL_MS = 60000;
 
@@ -47,9 +47,24 @@ export function* onStartTicketsPolling() {
   yield race({ poll: call(pollTickets), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
 }
 
+/**
+ * A region selection clears the tickets unless it is automatic while offline. The signing key
+ * stays when an automatic selection keeps the key's region (start-up, language change), so a
+ * rider who then loses the network still has a code; the reducer already holds the new region.
+ */
 export function* onRegionSelected(action: UnknownAction) {
   const network: NetworkState = yield call(getNetworkState);
-  if (network.isConnected || action.manualChange === true) yield put(clearTicketsData());
+  const manual = action.manualChange === true;
+  const keyRegion: number | null = yield select(selectDeviceKeyRegionId);
+  const sameRegion = keyRegion !== null && Number(action.regionId) === keyRegion;
+  if (!manual && !sameRegion) {
+    const key: unknown = yield select(selectDeviceKey);
+    if (key) yield put(clearTicketsData());
+    else if (network.isConnected) yield put(clearTicketsData());
+    return;
+  }
+  if (!network.isConnected && !manual) return;
+  yield put(clearTicketsData({ keepDeviceKey: !manual }));
 }
 
 export const ticketWatchers = [
