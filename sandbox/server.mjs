@@ -22,6 +22,7 @@ import { createRouter } from './lib/router.mjs';
 import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { services, upgrades } from './services/index.mjs';
+import { setClockOffset, setKeyLifetime, setTickets, shiftedDate, verifyTicketCode } from './lib/tickets.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
@@ -72,6 +73,19 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     outbox() {
       return runtime.state.outbox.slice();
     },
+    // Tickets and the device-signed code.
+    setTickets(spec) {
+      return setTickets(runtime.state, spec ?? {});
+    },
+    setKeyLifetime(seconds) {
+      return setKeyLifetime(runtime.state, seconds);
+    },
+    shiftClock(offsetMs) {
+      return setClockOffset(runtime.state, offsetMs);
+    },
+    verifyTicketCode(spec) {
+      return verifyTicketCode(runtime.state, spec ?? {});
+    },
   };
 
   const controlRoute = createRouter([
@@ -84,6 +98,10 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     ['GET', '/requests', () => json(200, controls.requests())],
     ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
     ['GET', '/outbox', () => json(200, controls.outbox())],
+    ['POST', '/tickets', ({ body }) => json(200, controls.setTickets(body))],
+    ['POST', '/device-key-lifetime', ({ body }) => json(200, controls.setKeyLifetime(body?.seconds))],
+    ['POST', '/clock', ({ body }) => json(200, controls.shiftClock(body?.offsetMs))],
+    ['POST', '/verify-ticket-code', ({ body }) => json(200, controls.verifyTicketCode(body))],
     ['POST', '/mobile-id/confirm', ({ body }) => {
       const id = body && typeof body === 'object' ? body.id : undefined;
       const session = controls.confirmMobileId(typeof id === 'string' ? id : undefined);
@@ -126,6 +144,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       return;
     }
     res.setHeader('Cache-Control', 'no-store');
+    const shifted = shiftedDate(runtime.state);
+    if (shifted) res.setHeader('Date', shifted);
     const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
     runtime.log.push({
       method: req.method,

@@ -6,6 +6,7 @@ import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { handlerTypes } from '../../core/errors/handlerTypes';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { selectRegionId } from '../../core/config/selectors';
+import type { RootState } from '../../core/store/rootReducer';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
 import { clearTicketsData, fetchActiveTickets } from './actions';
@@ -55,16 +56,22 @@ export function* onStartTicketsPolling() {
 export function* onRegionSelected(action: UnknownAction) {
   const network: NetworkState = yield call(getNetworkState);
   const manual = action.manualChange === true;
+  const key: unknown = yield select(selectDeviceKey);
   const keyRegion: number | null = yield select(selectDeviceKeyRegionId);
-  const sameRegion = keyRegion !== null && Number(action.regionId) === keyRegion;
-  if (!manual && !sameRegion) {
-    const key: unknown = yield select(selectDeviceKey);
-    if (key) yield put(clearTicketsData());
-    else if (network.isConnected) yield put(clearTicketsData());
+  const keyElsewhere = !!key && keyRegion !== Number(action.regionId);
+  if (manual) {
+    yield put(clearTicketsData());
     return;
   }
-  if (!network.isConnected && !manual) return;
-  yield put(clearTicketsData({ keepDeviceKey: !manual }));
+  if (!network.isConnected) {
+    // A key of another region is of no use here.
+    if (keyElsewhere) yield put(clearTicketsData());
+    return;
+  }
+  yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere }));
+  // Otherwise the list would stand empty until the next polling round.
+  const signedIn: boolean = yield select((s: RootState) => !!s.auth.authorizationToken);
+  if (signedIn) yield put(fetchActiveTickets());
 }
 
 export const ticketWatchers = [
