@@ -7,12 +7,14 @@ const { AztecCodeReader, BinaryBitmap, HybridBinarizer, RGBLuminanceSource, ZXin
 const BORDER = 4;
 const SCALE = 4;
 
-/** The symbol's size and dark modules as drawn: the SVG's view box and its unit squares. */
+/** The symbol's size and dark modules as drawn: the SVG's view box and its unit squares (`unmatched`: drawing that is no square). */
 export async function readDrawnSymbol(locator) {
   return locator.evaluate((svg) => {
     const [, , width, height] = svg.getAttribute('viewBox').split(/\s+/).map(Number);
-    const dark = [...svg.querySelectorAll('rect')].map((r) => [Number(r.getAttribute('x')), Number(r.getAttribute('y')), Number(r.getAttribute('width')), Number(r.getAttribute('height'))]);
-    return { width, height, dark };
+    const d = [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '').join('');
+    const squares = [...d.matchAll(/M\s*(\d+)[ ,](\d+)\s*h\s*1\s*v\s*1\s*h\s*-1\s*z/gi)];
+    const dark = squares.map((m) => [Number(m[1]), Number(m[2])]);
+    return { width, height, dark, unmatched: d.replace(/M\s*\d+[ ,]\d+\s*h\s*1\s*v\s*1\s*h\s*-1\s*z/gi, '') };
   });
 }
 

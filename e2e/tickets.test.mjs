@@ -36,8 +36,10 @@ const brightness = (page) => page.evaluate(() => window.__tavorinBrightness?.lev
 
 async function drawnCode(page) {
   const svg = page.getByRole('img', { name: CODE }).locator('svg');
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="QR ticket. Ready to be scanned."] rect').length > 50);
-  return readDrawnSymbol(svg);
+  await page.waitForFunction(() => (document.querySelector('[aria-label="QR ticket. Ready to be scanned."] svg path')?.getAttribute('d') ?? '').length > 50);
+  const drawn = await readDrawnSymbol(svg);
+  assert.equal(drawn.unmatched, '', 'the code draws something other than unit squares');
+  return drawn;
 }
 
 function unpack(bytes) {

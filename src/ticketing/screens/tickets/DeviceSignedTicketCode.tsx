@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectRegionId } from '../../../core/config/selectors';
 import { sendCommonAlert } from '../../../core/errors/alerts';
@@ -111,15 +111,15 @@ function AztecSymbol({ bytes }: { bytes: Uint8Array }): React.JSX.Element {
     if (timing && timing.matrix === undefined) timing.matrix = now() - started;
     return matrix;
   }, [bytes]);
+  // One unit square per dark module, all in one shape: far cheaper to draw than an element each.
+  const squares = useMemo(() => dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join(''), [dark]);
   useEffect(() => {
     const timing = lastTiming();
     if (timing && timing.drawn === undefined) timing.drawn = now() - timing.start;
   }, [bytes]);
   return (
     <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="xMidYMid meet">
-      {dark.map(([x, y]) => (
-        <Rect key={`${x}.${y}`} x={x} y={y} width={1} height={1} fill={DARK} />
-      ))}
+      <Path d={squares} fill={DARK} />
     </Svg>
   );
 }

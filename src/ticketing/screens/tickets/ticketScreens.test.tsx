@@ -54,7 +54,7 @@ const json = (status: number, body: unknown): ScriptedAnswer => ({ status, body:
 const flush = async () => {
   for (let i = 0; i < 10; i++) await act(async () => vi.advanceTimersByTimeAsync(0));
 };
-const squares = (container: HTMLElement) => container.querySelectorAll('rect').length;
+const squares = (container: HTMLElement) => (container.querySelector('svg path')?.getAttribute('d')?.match(/h1v1h-1z/g) ?? []).length;
 const symbolText = (container: HTMLElement) => container.querySelector('svg')?.innerHTML ?? '';
 
 function setup(answers: ScriptedAnswer[] = [], stored?: typeof freshKey) {
