@@ -85,6 +85,13 @@ describe('tickets', () => {
     await page.getByRole('img', { name: CODE }).locator('svg').waitFor();
     await page.getByText('100001').waitFor();
     await page.waitForFunction(() => window.__tavorinBrightness?.level === 1);
+    // No polling on the details: a pull down refreshes them.
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
+    await page.mouse.move(195, 200);
+    await page.mouse.down();
+    await page.mouse.move(195, 320, { steps: 5 });
+    await page.mouse.up();
+    await refreshed;
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForFunction(() => window.__tavorinBrightness?.level === 0.5);
 
