@@ -66,7 +66,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./web/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /@zxing\/library/] } },
     // Component tests render whole screens; a busy machine must not turn them into time-outs.
     testTimeout: 30000,
     reporters: ['default', 'json'],

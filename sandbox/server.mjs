@@ -23,6 +23,7 @@ import { createRouter } from './lib/router.mjs';
 import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { services, upgrades } from './services/index.mjs';
+import { setKeyLifetime, setTickets, verifyTicketCode } from './lib/tickets.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
@@ -79,6 +80,20 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     outbox() {
       return runtime.state.outbox.slice();
     },
+    // Tickets and the device-signed code.
+    setTickets(spec) {
+      return setTickets(runtime.state, spec ?? {});
+    },
+    setKeyLifetime(seconds) {
+      return setKeyLifetime(runtime.state, seconds);
+    },
+    /** Runs the sandbox clock `offsetMs` ahead of the real one. */
+    shiftClock(offsetMs) {
+      return runtime.clock.shift(offsetMs);
+    },
+    verifyTicketCode(spec) {
+      return verifyTicketCode(runtime.state, spec ?? {});
+    },
   };
 
   const controlRoute = createRouter([
@@ -88,13 +103,18 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       controls.next(body);
       return empty(204);
     }],
+    // {now}: run on from that instant; {offsetMs}: run that far ahead of the real clock.
     ['POST', '/clock', ({ body }) => {
-      const now = body && typeof body === 'object' && !Array.isArray(body) ? body.now : undefined;
-      return json(200, { now: controls.clock(now) });
+      const record = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+      if (record.offsetMs !== undefined) return json(200, controls.shiftClock(record.offsetMs));
+      return json(200, { now: controls.clock(record.now) });
     }],
     ['GET', '/requests', () => json(200, controls.requests())],
     ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
     ['GET', '/outbox', () => json(200, controls.outbox())],
+    ['POST', '/tickets', ({ body }) => json(200, controls.setTickets(body))],
+    ['POST', '/device-key-lifetime', ({ body }) => json(200, controls.setKeyLifetime(body?.seconds))],
+    ['POST', '/verify-ticket-code', ({ body }) => json(200, controls.verifyTicketCode(body))],
     ['POST', '/mobile-id/confirm', ({ body }) => {
       const id = body && typeof body === 'object' ? body.id : undefined;
       const session = controls.confirmMobileId(typeof id === 'string' ? id : undefined);

@@ -27,6 +27,12 @@ export function createClock() {
       offsetMs = ms - Date.now();
       return new Date(ms).toISOString();
     },
+    /** Runs the clock `ms` ahead of the real one (behind when negative); 0 is the real clock. */
+    shift(ms) {
+      if (typeof ms !== 'number' || !Number.isFinite(ms)) throw new HttpError(400, { error: 'OFFSET_NOT_A_NUMBER' });
+      offsetMs = ms;
+      return { offsetMs };
+    },
     reset() {
       offsetMs = 0;
     },

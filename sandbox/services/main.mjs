@@ -18,6 +18,7 @@ import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as timetableRoutes } from './timetables.mjs';
 import { catalogueRoutes } from './catalogue.mjs';
 import { travelCardRoutes } from './travelCards.mjs';
+import { ticketRoutes } from '../lib/tickets.mjs';
 
 export const prefix = '/main';
 
@@ -26,7 +27,6 @@ export const routes = [
   ['POST', '/:region/auth', auth],
   ['POST', '/:region/auth/refresh', refresh],
   ['GET', '/:region/customer-account', getAccount],
-  ['GET', '/:region/tickets', activeTickets],
   ['PUT', '/:region/customer-account', saveAccount],
   ['PUT', '/:region/customer-account/verified_mobile_removal', removeVerifiedMobile],
   ['GET', '/:region/terms-and-conditions/channel/web/version', termsVersion],
@@ -37,6 +37,8 @@ export const routes = [
   // Purchase catalogue and carts.
   ...catalogueRoutes,
   ...travelCardRoutes,
+  // Tickets and device registration.
+  ...ticketRoutes,
 ];
 
 function regions({ state }) {
@@ -162,13 +164,6 @@ function refresh(ctx) {
   const account = signedInAccount(ctx, region);
   // The old token stays valid: requests refused together each refresh with the same old token.
   return json(200, { token: issueAppToken(ctx.state, account) });
-}
-
-// The rider's active tickets in the region; none until purchases exist.
-function activeTickets(ctx) {
-  const region = requireRegion(ctx.state, ctx.params.region);
-  const account = signedInAccount(ctx, region);
-  return json(200, { tickets: account.tickets?.[region.id] ?? [] });
 }
 
 function getAccount(ctx) {

@@ -4,12 +4,18 @@ import { browser } from './browser';
 import { webViewAddress, type WebViewProps } from './webView.types';
 
 export { webViewAddress, type WebViewProps } from './webView.types';
+import { HtmlWebView } from './htmlWebView';
 
 // Minimal phone implementation: the platform has no web view of its own, so the page is
 // offered for the system browser. A web-view library would show it in place; it would be set
 // up with no page-to-app messages, this page's origin as the only one loaded in place
 // (others handed to the system browser) and the text zoom below.
-export function WebView({ uri, title, style }: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  if (props.html !== undefined) return <HtmlWebView {...props} html={props.html} />;
+  return <AddressWebView {...props} uri={props.uri ?? ''} />;
+}
+
+function AddressWebView({ uri, title, style }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const open = useCallback(() => {
     if (address) browser.openUrl(address.href).catch(() => undefined);

@@ -4,6 +4,7 @@ import { browser } from './browser';
 import { webViewAddress, type WebViewProps } from './webView.types';
 
 export { webViewAddress, type WebViewProps } from './webView.types';
+import { HtmlWebView } from './htmlWebView';
 
 // A page from another origin keeps its own origin, so it cannot reach the app; a page from the
 // app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window,
@@ -14,7 +15,12 @@ const OWN_ORIGIN_PAGE = 'allow-same-origin allow-popups allow-popups-to-escape-s
 const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /** The page in a frame; links away from its origin open in a new browser tab. */
-export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  if (props.html !== undefined) return <HtmlWebView {...props} html={props.html} />;
+  return <AddressWebView {...props} uri={props.uri ?? ''} />;
+}
+
+function AddressWebView({ uri, title, textZoom = 100, style }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
   const ownOrigin = typeof window === 'undefined' ? null : window.location.origin;
