@@ -9,6 +9,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { translator } from '../translator';
 import { setDateLocale } from '../dates';
 import { getLanguageCode } from '../helpers/language';
+import { loadLanguage } from '../languages';
 import { urlMatcher } from '../deepLinks';
 import { getInitialLink } from '../../platform/incomingLinks';
 import { splashScreen } from '../../platform/splashScreen';
@@ -28,13 +29,18 @@ export function* onInitiateApplication() {
   const startConfig: RegionConfig | undefined = yield select((s: RootState) => s.config.activeConfig as RegionConfig);
   try {
     yield put({ type: GeneralActionTypes.SET_APPLICATION_MOUNTED, mounted: true });
+    // A first run may take the phone's language at the end: its texts load during the wait.
+    void loadLanguage(getLanguageCode());
     yield race({ restored: take(REHYDRATE), timeout: delay(RESTORE_WAIT_MS) });
     yield put(fetchRegions());
     const token: string | null = yield select((s: RootState) => s.auth.authorizationToken);
     if (token) setApiToken(token);
     else apiClient.resetAccessToken();
     const storedLanguage: string | null = yield select((s: RootState) => s.general.language);
-    if (storedLanguage) applyLanguage(storedLanguage);
+    if (storedLanguage) {
+      yield call(loadLanguage, storedLanguage);
+      applyLanguage(storedLanguage);
+    }
     const link: string | null = yield call(getInitialLink);
     // The route a start link opened is reported to the store only later, so take it from the matcher.
     const opened: string | undefined = link ? yield call(urlMatcher, link) : undefined;
@@ -53,12 +59,14 @@ export function* onInitiateApplication() {
 
   const language: string | null = yield select((s: RootState) => s.general.language);
   if (language) {
+    yield call(loadLanguage, language);
     applyLanguage(language);
     setLanguageHeaders(language);
   } else {
     const phoneLanguage = getLanguageCode();
     const offered = (startConfig?.languages ?? []).some((l) => l.value === phoneLanguage);
     if (offered) {
+      yield call(loadLanguage, phoneLanguage);
       applyLanguage(phoneLanguage);
       setLanguageHeaders(phoneLanguage);
       yield put(updateLanguage(phoneLanguage));

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { createAppStore } from './store';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
+import { translator } from '../translator';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -102,5 +103,13 @@ describe('stored documents', () => {
     const { store } = await restored(kv);
     expect(store.getState().settings.alertVisible).toBe(false);
     expect(store.getState().modal.modalType).toBeNull();
+  });
+
+  it('has the stored language\'s texts loaded when the gate opens', async () => {
+    const kv = memory({ 'persist:root': doc({ general: { language: 'ru' } }) });
+    await restored(kv);
+    translator.setLanguage('ru');
+    expect(translator.translate('common.yes')).toBe('Да');
+    translator.setLanguage('en');
   });
 });
