@@ -44,6 +44,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
+    // Test-only hooks go only into the builds the end-to-end runner makes.
+    __E2E_HOOKS__: JSON.stringify(process.env.E2E_HOOKS === '1'),
     global: 'globalThis',
   },
   resolve: {
@@ -59,6 +61,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     // Pictures stay files: region records holding data URIs would bloat the stored documents.
     assetsInlineLimit: 0,
   },
