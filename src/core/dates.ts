@@ -8,6 +8,10 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 };
 const loaded = new Set(['en']);
 
+/** Whether `code` has a locale that is not loaded yet. */
+export const dateLocaleLoaded = (code: string): boolean =>
+  loaded.has(code) || !Object.prototype.hasOwnProperty.call(LOCALES, code);
+
 /** Loads the date locale of `code` once; a failed load leaves English in its place. */
 export async function loadDateLocale(code: string): Promise<void> {
   if (loaded.has(code) || !Object.prototype.hasOwnProperty.call(LOCALES, code)) return;

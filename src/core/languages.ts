@@ -1,4 +1,4 @@
-import { loadDateLocale } from './dates';
+import { dateLocaleLoaded, loadDateLocale } from './dates';
 import { translator } from './translator';
 
 /**
@@ -9,6 +9,10 @@ export function loadLanguage(code: string | null | undefined): Promise<void> {
   if (!code) return Promise.resolve();
   return Promise.all([translator.loadLanguage(code), loadDateLocale(code)]).then(() => undefined);
 }
+
+/** Whether `code` still has something to load; start-up only waits when it has. */
+export const languageNeedsLoading = (code: string): boolean =>
+  translator.needsLoading(code) || !dateLocaleLoaded(code);
 
 /** The language kept in a stored document "root", if any. */
 export function storedLanguageOf(serialized: string | null): string | null {

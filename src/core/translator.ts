@@ -16,6 +16,8 @@ export interface Translator {
    * the next call tries again.
    */
   loadLanguage(code: string): Promise<void>;
+  /** Whether `code` is a listed language whose table is not loaded yet. */
+  needsLoading(code: string): boolean;
   /** The code last set; empty before the first switch. */
   readonly currentLanguage: string;
   subscribe(listener: Listener): () => void;
@@ -126,6 +128,9 @@ export function createTranslator(
     setLanguage(code) {
       current = code;
       for (const listener of [...listeners]) listener(code);
+    },
+    needsLoading(code) {
+      return typeof sources.get(code) === 'function' && !tables.has(code);
     },
     loadLanguage(code) {
       const source = sources.get(code);

@@ -9,7 +9,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { translator } from '../translator';
 import { setDateLocale } from '../dates';
 import { getLanguageCode } from '../helpers/language';
-import { loadLanguage } from '../languages';
+import { languageNeedsLoading, loadLanguage } from '../languages';
 import { urlMatcher } from '../deepLinks';
 import { getInitialLink } from '../../platform/incomingLinks';
 import { splashScreen } from '../../platform/splashScreen';
@@ -19,6 +19,11 @@ import { fetchRegions, updateConfig, updateLanguage } from './actions';
 const RESTORE_WAIT_MS = 500;
 // Routes a start link may open that start-up must leave on screen.
 const LINK_ROUTES = ['VerificationSuccess', 'NewPassword'];
+
+// Waits only when there is something to load, so that the steps after it run in the same turn.
+function* languageReady(code: string) {
+  if (languageNeedsLoading(code)) yield call(loadLanguage, code);
+}
 
 function applyLanguage(code: string) {
   translator.setLanguage(code);
@@ -38,7 +43,7 @@ export function* onInitiateApplication() {
     else apiClient.resetAccessToken();
     const storedLanguage: string | null = yield select((s: RootState) => s.general.language);
     if (storedLanguage) {
-      yield call(loadLanguage, storedLanguage);
+      yield* languageReady(storedLanguage);
       applyLanguage(storedLanguage);
     }
     const link: string | null = yield call(getInitialLink);
@@ -59,14 +64,14 @@ export function* onInitiateApplication() {
 
   const language: string | null = yield select((s: RootState) => s.general.language);
   if (language) {
-    yield call(loadLanguage, language);
+    yield* languageReady(language);
     applyLanguage(language);
     setLanguageHeaders(language);
   } else {
     const phoneLanguage = getLanguageCode();
     const offered = (startConfig?.languages ?? []).some((l) => l.value === phoneLanguage);
     if (offered) {
-      yield call(loadLanguage, phoneLanguage);
+      yield* languageReady(phoneLanguage);
       applyLanguage(phoneLanguage);
       setLanguageHeaders(phoneLanguage);
       yield put(updateLanguage(phoneLanguage));

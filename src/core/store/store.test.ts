@@ -112,4 +112,28 @@ describe('stored documents', () => {
     expect(translator.translate('common.yes')).toBe('Да');
     translator.setLanguage('en');
   });
+
+  it('unseals the secure entries while the document is still being read', async () => {
+    const secure = memory({ authorizationToken: 'tok-1', deviceKey: '{"id":"k"}' });
+    const asked: string[] = [];
+    const unseal = secure.getItem;
+    secure.getItem = async (name) => {
+      asked.push(name);
+      return unseal(name);
+    };
+    const kv = memory({ 'persist:root': doc({ general: { onboardingFinished: true } }) });
+    let release = (): void => undefined;
+    const documentRead = new Promise<void>((resolve) => (release = resolve));
+    const read = kv.getItem;
+    kv.getItem = async (key) => {
+      await documentRead;
+      return read(key);
+    };
+    const app = restored(kv, secure);
+    await until(() => asked.length === 2);
+    release();
+    const { store } = await app;
+    expect(store.getState().auth.authorizationToken).toBe('tok-1');
+    expect(store.getState().general.onboardingFinished).toBe(true);
+  });
 });

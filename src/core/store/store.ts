@@ -30,8 +30,9 @@ export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStor
   const storage = {
     ...documents,
     async getItem(key: string) {
-      const text = await documents.getItem(key);
-      if (key === 'persist:root') await loadLanguage(storedLanguageOf(text));
+      if (key !== 'persist:root') return documents.getItem(key);
+      const language = kv.getItem(key).then(storedLanguageOf, () => null).then(loadLanguage);
+      const [text] = await Promise.all([documents.getItem(key), language]);
       return text;
     },
   };
