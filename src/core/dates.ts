@@ -8,13 +8,13 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 };
 const loaded = new Set(['en']);
 
-/** Whether `code` has a locale that is not loaded yet. */
+/** Whether nothing is left to load for `code`: English, a loaded locale, or a code without one. */
 export const dateLocaleLoaded = (code: string): boolean =>
   loaded.has(code) || !Object.prototype.hasOwnProperty.call(LOCALES, code);
 
 /** Loads the date locale of `code` once; a failed load leaves English in its place. */
 export async function loadDateLocale(code: string): Promise<void> {
-  if (loaded.has(code) || !Object.prototype.hasOwnProperty.call(LOCALES, code)) return;
+  if (dateLocaleLoaded(code)) return;
   try {
     await LOCALES[code]();
     loaded.add(code);
