@@ -1,5 +1,7 @@
 declare const __DEV__: boolean;
 declare const __BUILD_SETTINGS__: Record<string, string | undefined>;
+/** True only in the web builds made for the end-to-end tests. */
+declare const __E2E_HOOKS__: boolean;
 
 declare module '*.png' {
   const src: number | { uri: string; width: number; height: number };

@@ -39,11 +39,32 @@ function sizedPictures(): Plugin {
   };
 }
 
+// The Latin files of the three faces are asked for with the page, not when the first screen's
+// text is laid out; the faces swap in (font-display: swap), so text never waits for them.
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter((f) => /roboto-latin-(400|500|700)-normal-[^/]*\.woff2$/.test(f));
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react(), sizedPictures()],
+  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
+    // Test-only hooks go only into the builds the end-to-end runner makes.
+    __E2E_HOOKS__: JSON.stringify(process.env.E2E_HOOKS === '1'),
     global: 'globalThis',
   },
   resolve: {
@@ -59,6 +80,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     // Pictures stay files: region records holding data URIs would bloat the stored documents.
     assetsInlineLimit: 0,
   },

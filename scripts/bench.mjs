@@ -1,69 +1,89 @@
-// Measures the app against a bare page built with the same toolchain: initial JavaScript
-// (gzip), time to first screen under 4x CPU throttling (median of 7) and JS heap after load.
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { mustRun } from './run.mjs';
+// Measures the app against the bare stack (web/bench) built with the same toolchain, in one run
+// on one machine: two cold starts of the app (a first run until the walkthrough's first page
+// shows; a returning signed-in rider with a stored active ticket until the tickets tab shows)
+// and the bare stack's start, each the median of RUNS runs at 1x and 4x CPU; the scripts each
+// start loads with their gzip sizes; JS heap after load. Prints the targets as ratios app / bare.
+// Timings on a shared machine are noisy: this never fails on them.
+//   node scripts/bench.mjs [--runs N] [--trace file.json]   (the trace: one first run at 1x CPU)
 import { startSandbox } from '../sandbox/server.mjs';
-import { findChromium } from '../e2e/harness.mjs';
+import { buildApp, buildBare, coldStart, gzipSize, launchBrowser, median, READY, returningRiderState } from './benchLib.mjs';
 
-const RUNS = 7;
-const appPort = 8795;
-const barePort = 8796;
+const arg = (name) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const RUNS = Math.max(9, Number(arg('--runs') ?? 9));
+const TRACE = arg('--trace');
+// The start-up worker waits this long for the restore, whatever the app does.
+const RESTORE_WAIT_MS = 500;
+const APP_DIR = 'dist-bench/app';
+const BARE_DIR = 'dist-bench/bare';
 
-await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  env: { ...process.env, SANDBOX_URL: `http://127.0.0.1:${appPort}`, OUT_DIR: 'dist-bench/app' },
-});
-await mustRun('npx', ['vite', 'build', '--logLevel', 'warn', 'web/bench', '--config', 'vite.config.ts', '--outDir', path.resolve('dist-bench/bare')], {
-  env: { ...process.env, OUT_DIR: path.resolve('dist-bench/bare') },
-});
+const appServer = await startSandbox({ port: 0, staticDir: APP_DIR });
+const bareServer = await startSandbox({ port: 0, staticDir: BARE_DIR });
+await buildApp(APP_DIR, appServer.url);
+await buildBare(BARE_DIR);
 
-/** gzip size of the scripts the page loads at start (those named in index.html). */
-function initialJs(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return srcs.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0);
-}
+const browser = await launchBrowser();
+const stored = await returningRiderState(appServer.url);
+const starts = {
+  'first run': { dir: APP_DIR, url: `${appServer.url}/`, ready: READY.firstRun },
+  'returning rider': { dir: APP_DIR, url: `${appServer.url}/`, ready: READY.returning, stored },
+  bare: { dir: BARE_DIR, url: `${bareServer.url}/`, ready: READY.bare },
+};
 
-const servers = [
-  await startSandbox({ port: appPort, staticDir: 'dist-bench/app' }),
-  await startSandbox({ port: barePort, staticDir: 'dist-bench/bare' }),
-];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-
-async function measure(url, ready) {
-  const times = [];
-  let heap = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(url);
-    await ready(page);
-    times.push(Date.now() - start);
-    await cdp.send('HeapProfiler.collectGarbage');
-    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    await context.close();
+const results = {};
+for (const cpu of [1, 4]) {
+  for (const [name, start] of Object.entries(starts)) {
+    const runs = [];
+    // Runs of the three starts are taken in turn, so that a busy spell of the machine hits them alike.
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, { ...start, cpu }));
+    results[`${name}@${cpu}`] = runs;
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], heap };
+}
+if (TRACE) {
+  await coldStart(browser, { ...starts['first run'], cpu: 1, trace: TRACE });
+  console.log(`trace of one first run written to ${TRACE}`);
+}
+await browser.close();
+await Promise.all([appServer.close(), bareServer.close()]);
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const scriptsOf = (name) => results[`${name}@1`][0].scripts;
+const jsOf = (name) => scriptsOf(name).reduce((sum, f) => sum + gzipSize(starts[name].dir, f), 0);
+
+console.log(`\nScripts each start loads until its screen shows (gzip):`);
+for (const name of Object.keys(starts)) {
+  console.log(`  ${name}: ${kib(jsOf(name))}`);
+  for (const f of scriptsOf(name)) console.log(`    ${kib(gzipSize(starts[name].dir, f)).padStart(10)}  ${f}`);
 }
 
-const app = await measure(`http://127.0.0.1:${appPort}/`, (p) => p.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 60000 }));
-const bare = await measure(`http://127.0.0.1:${barePort}/`, (p) => p.getByRole('heading', { name: 'Ready' }).waitFor({ timeout: 60000 }));
-await browser.close();
-await Promise.all(servers.map((s) => s.close()));
+const bareJs = jsOf('bare');
+const rows = [];
+const ratio = (a, b) => a / b;
+for (const name of ['first run', 'returning rider']) {
+  rows.push([`${name}: initial JS (gzip)`, jsOf(name), bareJs, kib, 1.25]);
+}
+for (const cpu of [1, 4]) {
+  const bare = median(results[`bare@${cpu}`].map((r) => r.ms));
+  for (const name of ['first run', 'returning rider']) {
+    const app = median(results[`${name}@${cpu}`].map((r) => r.ms));
+    rows.push([`${name}: screen at ${cpu}x CPU (ms)`, app, bare, String, undefined]);
+    rows.push([`${name}: same, ${RESTORE_WAIT_MS} ms wait off (ms)`, app - RESTORE_WAIT_MS, bare, String, 1.3]);
+  }
+}
+const bareHeap = median(results['bare@1'].map((r) => r.heap));
+for (const name of ['first run', 'returning rider']) {
+  rows.push([`${name}: JS heap after load`, median(results[`${name}@1`].map((r) => r.heap)), bareHeap, (b) => `${(b / 1048576).toFixed(2)} MiB`, 1.4]);
+}
 
-const rows = [
-  ['initial JS (gzip, bytes)', initialJs('dist-bench/app'), initialJs('dist-bench/bare')],
-  ['first screen, 4x CPU (median ms)', app.median, bare.median],
-  ['JS heap after load (bytes)', app.heap, bare.heap],
-];
-for (const [name, a, b] of rows) console.log(`${name.padEnd(34)} app ${String(a).padStart(9)}  bare ${String(b).padStart(9)}  app/bare ${(a / b).toFixed(2)}`);
-
+console.log(`\nMedians of ${RUNS} cold starts; ratio app / bare and its target:`);
+let missed = 0;
+for (const [name, app, bare, show, target] of rows) {
+  const r = ratio(app, bare);
+  const verdict = target === undefined ? '' : r <= target ? `target <= ${target}: met` : `target <= ${target}: MISSED`;
+  if (target !== undefined && r > target) missed += 1;
+  console.log(`  ${name.padEnd(44)} app ${show(app).padStart(10)}  bare ${show(bare).padStart(10)}  ${r.toFixed(2)}x  ${verdict}`);
+}
+console.log(`\nInitial JS after every later issue: target <= 1.4x (the size budget in npm test holds it).`);
+console.log(missed ? `${missed} target(s) missed in this run (timings are noisy; nothing fails on them).` : 'Every target met in this run.');

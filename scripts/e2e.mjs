@@ -18,6 +18,7 @@ for (const edition of editions) {
   delete env.NODE_ENV;
   // Everything but the edition and the sandbox address comes from the defaults.
   for (const key of Object.keys(buildSettings({}))) if (key !== 'CONFIG_FOLDER_NAME') delete env[key];
+  env.E2E_HOOKS = '1';
   await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 }
 

@@ -198,8 +198,9 @@ describe('the multi-city edition record', () => {
     expect(Object.values(edition.regions).every((e) => e.region_button_image)).toBe(true);
   });
 
-  it('builds its texts in the current language, except the edition tabs, and earlier records keep theirs', () => {
+  it('builds its texts in the current language, except the edition tabs, and earlier records keep theirs', async () => {
     const english = darvoRegion();
+    await translator.loadLanguage('et');
     translator.setLanguage('et');
     const estonian = darvoRegion();
     const pages = (e: typeof english) => e.regions[1].config!.onboardingData.map((p) => p.title);

@@ -51,9 +51,12 @@ describe('translate: lookup order, forms and fallbacks', () => {
     ['no table loaded: entry name', '', null, 'common.ok', undefined, 'ok'],
     ['code with blanks is not loaded', 'en, et', 'et', 'common.yes', undefined, 'Yes'],
     ['code with blanks is not loaded, first still is', ' en,et', null, 'common.ok', undefined, 'ok'],
-  ])('%s', (_case, supported, language, key, values, expected) => {
+  ])('%s', async (_case, supported, language, key, values, expected) => {
     const translator = createTranslator(supported);
-    if (language !== null) translator.setLanguage(language);
+    if (language !== null) {
+      await translator.loadLanguage(language);
+      translator.setLanguage(language);
+    }
     expect(translator.translate(key, values)).toBe(expected);
   });
 
@@ -105,9 +108,10 @@ describe('translate: placeholders', () => {
 });
 
 describe('language switch', () => {
-  it('is empty until the first switch and complete when setLanguage returns', () => {
+  it('is empty until the first switch and complete when setLanguage returns', async () => {
     const translator = createTranslator(MULTI_CITY);
     expect(translator.currentLanguage).toBe('');
+    await translator.loadLanguage('et');
     translator.setLanguage('et');
     expect(translator.currentLanguage).toBe('et');
     expect(translator.translate('common.yes')).toBe('Jah');
@@ -120,8 +124,9 @@ describe('language switch', () => {
     expect(translator.translate('screens.schedule')).toBe('Schedule');
   });
 
-  it('tells subscribers after the switch, until they unsubscribe', () => {
+  it('tells subscribers after the switch, until they unsubscribe', async () => {
     const translator = createTranslator(MULTI_CITY);
+    await translator.loadLanguage('ru');
     const seen: string[] = [];
     const unsubscribe = translator.subscribe((code) => seen.push(`${code}:${translator.translate('common.no')}`));
     translator.setLanguage('ru');
@@ -145,6 +150,35 @@ describe('language switch', () => {
   });
 });
 
+describe('tables on demand', () => {
+  const fixture = (text: string): TranslationTable =>
+    ({ ...Object.fromEntries(TRANSLATION_GROUPS.map((g) => [g, {}])), common: { yes: text } }) as unknown as TranslationTable;
+
+  it.each<[string, () => Promise<TranslationTable>, string, number]>([
+    // [case, loader, text after one load, loader calls after two loads]
+    ['a loaded table is used and loaded once', async () => fixture('Ja'), 'Ja', 1],
+    ['a failed load leaves English and the next load tries again', async () => Promise.reject(new Error('offline')), 'Yes', 2],
+  ])('%s', async (_case, loader, expected, calls) => {
+    const load = vi.fn(loader);
+    const translator = createTranslator('en,xx', { en: fixture('Yes'), xx: load });
+    translator.setLanguage('xx');
+    expect(translator.translate('common.yes')).toBe('Yes');
+    await Promise.all([translator.loadLanguage('xx'), translator.loadLanguage('xx')]);
+    expect(translator.translate('common.yes')).toBe(expected);
+    await translator.loadLanguage('xx');
+    expect(load).toHaveBeenCalledTimes(calls);
+  });
+
+  it('loads nothing for a language the build does not list', async () => {
+    const load = vi.fn(async () => fixture('Ja'));
+    const translator = createTranslator('en', { en: fixture('Yes'), xx: load });
+    await translator.loadLanguage('xx');
+    translator.setLanguage('xx');
+    expect(load).not.toHaveBeenCalled();
+    expect(translator.translate('common.yes')).toBe('Yes');
+  });
+});
+
 describe('shared translator', () => {
   afterEach(() => {
     vi.resetModules();
@@ -156,6 +190,8 @@ describe('shared translator', () => {
     BuildSettings.setForTests('SUPPORTED_LANGUAGES', 'en,sv');
     const { translator, t } = await import('./translator');
     BuildSettings.setForTests('SUPPORTED_LANGUAGES', 'en,et');
+    await translator.loadLanguage('sv');
+    await translator.loadLanguage('et');
     translator.setLanguage('sv');
     expect(t('screens.schedule')).toBe('Tidtabeller');
     translator.setLanguage('et');

@@ -1,8 +1,5 @@
 import { BuildSettings } from '../platform/buildSettings';
 import { enTranslations } from '../texts/en';
-import { etTranslations } from '../texts/et';
-import { ruTranslations } from '../texts/ru';
-import { svTranslations } from '../texts/sv';
 import type { TranslationTable } from '../texts/types';
 
 export type TranslationValues = Record<string, string | number | undefined>;
@@ -13,16 +10,28 @@ export interface Translator {
   translate(key: string, values?: TranslationValues): string;
   /** Complete on return: the next `translate` already uses `code`. */
   setLanguage(code: string): void;
+  /**
+   * Loads the table of a listed language that is not loaded yet; resolves at once for any other
+   * code. Never fails: a table that could not be loaded stays unloaded (English is used) and
+   * the next call tries again.
+   */
+  loadLanguage(code: string): Promise<void>;
+  /** Whether `code` is a listed language whose table is not loaded yet. */
+  needsLoading(code: string): boolean;
   /** The code last set; empty before the first switch. */
   readonly currentLanguage: string;
   subscribe(listener: Listener): () => void;
 }
 
-const CANDIDATE_TABLES: Readonly<Record<string, TranslationTable>> = {
+/** A table compiled in, or one that loads on demand. */
+export type TableSource = TranslationTable | (() => Promise<TranslationTable>);
+
+// English is the fallback and ships with the first screen; the others load when chosen.
+const CANDIDATE_TABLES: Readonly<Record<string, TableSource>> = {
   en: enTranslations,
-  et: etTranslations,
-  ru: ruTranslations,
-  sv: svTranslations,
+  et: () => import('../texts/et').then((m) => m.etTranslations),
+  ru: () => import('../texts/ru').then((m) => m.ruTranslations),
+  sv: () => import('../texts/sv').then((m) => m.svTranslations),
 };
 
 const FALLBACK_LANGUAGE = 'en';
@@ -47,15 +56,15 @@ const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 const has = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
 
 /** The listed codes that have a table; a code with surrounding blanks is not one of them. */
-function loadTables(
+function listedSources(
   supportedLanguages: string | undefined,
-  candidates: Readonly<Record<string, TranslationTable>>,
-): Map<string, TranslationTable> {
-  const tables = new Map<string, TranslationTable>();
+  candidates: Readonly<Record<string, TableSource>>,
+): Map<string, TableSource> {
+  const sources = new Map<string, TableSource>();
   for (const code of (supportedLanguages ?? '').split(',')) {
-    if (has(candidates, code)) tables.set(code, candidates[code]);
+    if (has(candidates, code)) sources.set(code, candidates[code]);
   }
-  return tables;
+  return sources;
 }
 
 function candidateNames(entry: string, values: TranslationValues | undefined): string[] {
@@ -82,9 +91,12 @@ function fill(text: string, values: TranslationValues | undefined): string {
 /** `candidates` defaults to the four built-in tables; tests may pass small ones. */
 export function createTranslator(
   supportedLanguages: string | undefined,
-  candidates: Readonly<Record<string, TranslationTable>> = CANDIDATE_TABLES,
+  candidates: Readonly<Record<string, TableSource>> = CANDIDATE_TABLES,
 ): Translator {
-  const tables = loadTables(supportedLanguages, candidates);
+  const sources = listedSources(supportedLanguages, candidates);
+  const tables = new Map<string, TranslationTable>();
+  for (const [code, source] of sources) if (typeof source !== 'function') tables.set(code, source);
+  const loading = new Map<string, Promise<void>>();
   const listeners = new Set<Listener>();
   let current = '';
 
@@ -116,6 +128,25 @@ export function createTranslator(
     setLanguage(code) {
       current = code;
       for (const listener of [...listeners]) listener(code);
+    },
+    needsLoading(code) {
+      return typeof sources.get(code) === 'function' && !tables.has(code);
+    },
+    loadLanguage(code) {
+      const source = sources.get(code);
+      if (typeof source !== 'function' || tables.has(code)) return Promise.resolve();
+      let pending = loading.get(code);
+      if (!pending) {
+        pending = source().then(
+          (table) => {
+            tables.set(code, table);
+          },
+          () => undefined,
+        );
+        pending.finally(() => loading.delete(code));
+        loading.set(code, pending);
+      }
+      return pending;
     },
     get currentLanguage() {
       return current;

@@ -30,8 +30,8 @@ export function getPageOrigin(): string | null {
   return typeof window === 'undefined' ? null : window.location.origin;
 }
 
-// Test drivers deliver links through this hook; what the app accepts is still decided by
-// the link matcher.
-if (typeof window !== 'undefined') {
+// Test drivers deliver links through this hook, which only the end-to-end builds carry; what
+// the app accepts is still decided by the link matcher.
+if (typeof __E2E_HOOKS__ !== 'undefined' && __E2E_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __tavorinDeliverLink?: LinkListener }).__tavorinDeliverLink = deliverLink;
 }

@@ -25,7 +25,7 @@ export function LanguageSelect(): React.JSX.Element {
           aria-label={item.title}
           aria-selected={selected}
           style={styles.row}
-          onPress={() => changeLanguage(dispatch, item.value)}
+          onPress={() => void changeLanguage(dispatch, item.value)}
         >
           <Text style={[Styles.primaryTextWhite, styles.text]} aria-hidden>
             {item.title}

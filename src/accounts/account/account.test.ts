@@ -102,7 +102,7 @@ describe('language change', () => {
     translator.setLanguage('en');
   });
 
-  it('switches the texts before the configuration is rebuilt, and returns to Settings 100 ms later', () => {
+  it('loads the texts, switches them before the configuration is rebuilt, and returns to Settings 100 ms later', async () => {
     vi.useFakeTimers();
     const reset = vi.spyOn(NavigationService, 'resetScheduleStack').mockImplementation(() => undefined);
     const header = vi.spyOn(apiClient, 'setLanguageHeader');
@@ -112,7 +112,7 @@ describe('language change', () => {
       return action;
     });
 
-    changeLanguage(dispatch as never, 'et');
+    await changeLanguage(dispatch as never, 'et');
 
     expect(seen).toEqual([
       ['general.UPDATE_LANGUAGE', ''],

@@ -7,6 +7,11 @@ const OnboardingView = lazyScreen(() => import('./OnboardingView'), 'OnboardingV
 const OnboardingFinish = lazyScreen(() => import('./OnboardingFinish'), 'OnboardingFinish');
 const RegionSelection = lazyScreen(() => import('./RegionSelection'), 'RegionSelection');
 
+/** A first run shows the walkthrough once start-up's wait is over: its module loads during it. */
+export function preloadOnboarding(): void {
+  void OnboardingView.preload();
+}
+
 export function OnboardingNavigator(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="OnboardingView" screenOptions={headerless}>

@@ -3,7 +3,6 @@ import { Platform, UIManager, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor, type RootState } from '../store';
 import { ConfigProvider } from './ConfigProvider';
@@ -14,6 +13,7 @@ import { useLanguage } from '../useLanguage';
 import { ModalHost } from '../../ui/modal/ModalHost';
 import '../../ui/tabbar';
 import { AppStatusBar } from '../../platform/statusBar';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { subscribeToLinks } from '../../platform/incomingLinks';
 import { runLinkMatcher } from './links';
 
@@ -44,7 +44,7 @@ export function App(): React.JSX.Element {
   useEffect(() => subscribeToLinks((url) => runLinkMatcher(url)), []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -60,6 +60,6 @@ export function App(): React.JSX.Element {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { selectRegionsIntoConfig } from './regions';
 import { generalInitialState, generalReducer } from './reducer';
-import { selectRegion, setServerTime } from './actions';
+import { selectRegion, setServerTime, setTabBarHeight } from './actions';
 import { setAlertVisible } from './actions';
 import { settingsReducer, settingsInitialState } from '../settings/reducer';
 
@@ -36,5 +36,11 @@ describe('general and settings slices', () => {
     expect(generalReducer(generalInitialState, { type: 'general.SET_SERVER_TIME', time: 'x', delta: 5 })).toBe(generalInitialState);
     expect(settingsReducer(settingsInitialState, setAlertVisible(true)).alertVisible).toBe(true);
     expect(settingsReducer(settingsInitialState, { type: 'settings.SET_ALERT_VISIBLE', visible: true })).toBe(settingsInitialState);
+  });
+
+  it('keeps the slice as it is when the tab bar reports the height it already has', () => {
+    const measured = generalReducer(generalInitialState, setTabBarHeight(64));
+    expect(measured.tabBarHeight).toBe(64);
+    expect(generalReducer(measured, setTabBarHeight(64))).toBe(measured);
   });
 });

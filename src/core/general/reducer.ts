@@ -72,7 +72,8 @@ export function generalReducer(state: GeneralState = generalInitialState, action
     case GeneralActionTypes.SET_ONBOARDING_COMPLETED:
       return { ...state, onboardingFinished: true };
     case GeneralActionTypes.SET_TAB_BAR_HEIGHT:
-      return { ...state, tabBarHeight: action.height as number };
+      // The bar reports its height on every layout; an unchanged height changes nothing.
+      return state.tabBarHeight === action.height ? state : { ...state, tabBarHeight: action.height as number };
     default:
       return state;
   }

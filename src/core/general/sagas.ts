@@ -9,6 +9,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { translator } from '../translator';
 import { setDateLocale } from '../dates';
 import { getLanguageCode } from '../helpers/language';
+import { languageNeedsLoading, loadLanguage } from '../languages';
 import { urlMatcher } from '../deepLinks';
 import { getInitialLink } from '../../platform/incomingLinks';
 import { splashScreen } from '../../platform/splashScreen';
@@ -19,6 +20,11 @@ const RESTORE_WAIT_MS = 500;
 // Routes a start link may open that start-up must leave on screen.
 const LINK_ROUTES = ['VerificationSuccess', 'NewPassword'];
 
+// Waits only when there is something to load, so that the steps after it run in the same turn.
+function* languageReady(code: string) {
+  if (languageNeedsLoading(code)) yield call(loadLanguage, code);
+}
+
 function applyLanguage(code: string) {
   translator.setLanguage(code);
   setDateLocale(code);
@@ -28,13 +34,18 @@ export function* onInitiateApplication() {
   const startConfig: RegionConfig | undefined = yield select((s: RootState) => s.config.activeConfig as RegionConfig);
   try {
     yield put({ type: GeneralActionTypes.SET_APPLICATION_MOUNTED, mounted: true });
+    // A first run may take the phone's language at the end: its texts load during the wait.
+    void loadLanguage(getLanguageCode());
     yield race({ restored: take(REHYDRATE), timeout: delay(RESTORE_WAIT_MS) });
     yield put(fetchRegions());
     const token: string | null = yield select((s: RootState) => s.auth.authorizationToken);
     if (token) setApiToken(token);
     else apiClient.resetAccessToken();
     const storedLanguage: string | null = yield select((s: RootState) => s.general.language);
-    if (storedLanguage) applyLanguage(storedLanguage);
+    if (storedLanguage) {
+      yield* languageReady(storedLanguage);
+      applyLanguage(storedLanguage);
+    }
     const link: string | null = yield call(getInitialLink);
     // The route a start link opened is reported to the store only later, so take it from the matcher.
     const opened: string | undefined = link ? yield call(urlMatcher, link) : undefined;
@@ -53,12 +64,14 @@ export function* onInitiateApplication() {
 
   const language: string | null = yield select((s: RootState) => s.general.language);
   if (language) {
+    yield* languageReady(language);
     applyLanguage(language);
     setLanguageHeaders(language);
   } else {
     const phoneLanguage = getLanguageCode();
     const offered = (startConfig?.languages ?? []).some((l) => l.value === phoneLanguage);
     if (offered) {
+      yield* languageReady(phoneLanguage);
       applyLanguage(phoneLanguage);
       setLanguageHeaders(phoneLanguage);
       yield put(updateLanguage(phoneLanguage));

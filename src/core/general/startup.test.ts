@@ -66,6 +66,7 @@ describe('start-up', () => {
     expect(navigate).toHaveBeenCalledWith('Onboarding');
     expect(ticketNavigate).not.toHaveBeenCalled();
     expect(translator.currentLanguage).toBe('et');
+    expect(translator.translate('common.yes')).toBe('Jah');
     expect(apiClient.instance.defaults.headers.common['x-app-lang']).toBe('et');
     expect(put.map((a) => a.type)).toEqual([
       'general.SET_APPLICATION_MOUNTED',
@@ -107,6 +108,7 @@ describe('start-up', () => {
     phone.locale = 'et-EE';
     const put = await start({ language: 'ru', onboardingFinished: true });
     expect(translator.currentLanguage).toBe('ru');
+    expect(translator.translate('common.yes')).toBe('Да');
     expect(apiClient.instance.defaults.headers.common['Content-Language']).toBe('ru');
     expect(ticketNavigate).toHaveBeenCalled();
     expect(put.some((a) => a.type === 'general.UPDATE_LANGUAGE')).toBe(false);

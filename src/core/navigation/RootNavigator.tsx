@@ -14,7 +14,8 @@ import { ScheduleNavigator } from '../../timetables/screens/ScheduleNavigator';
 import { PlannerNavigator } from '../../timetables/screens/PlannerNavigator';
 import { AccountNavigator } from '../../accounts/account/AccountNavigator';
 import { AuthenticationNavigator } from '../../accounts/signin/AuthenticationNavigator';
-import { OnboardingNavigator } from '../../accounts/onboarding/OnboardingNavigator';
+import { OnboardingNavigator, preloadOnboarding } from '../../accounts/onboarding/OnboardingNavigator';
+import type { RootState } from '../store/rootReducer';
 import { lazyScreen } from './lazyScreen';
 
 // Navigators are light and mount at once, so a navigation into them always finds its route;
@@ -65,6 +66,12 @@ const slideFromRight = {
 };
 
 export function RootNavigator(): React.JSX.Element {
+  // Known as soon as the gate opens: nothing finished and nobody signed in means a first run.
+  const firstRun = useSelector((s: RootState) => !s.general.onboardingFinished && !s.auth.authorizationToken);
+  const firstRunAtStart = React.useRef(firstRun);
+  React.useEffect(() => {
+    if (firstRunAtStart.current) preloadOnboarding();
+  }, []);
   return (
     <Stack.Navigator screenOptions={slideFromRight}>
       <Stack.Screen name="Tabs" component={TabNavigator} />

@@ -13,6 +13,11 @@ export interface LazyScreenOptions {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = React.ComponentType<any>;
 
+export type LazyScreenComponent = React.ComponentType<Record<string, unknown>> & {
+  /** Starts the download ahead of the first visit; resolves when done, whether or not it worked. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose module loads the first time the route is shown. `load` is a dynamic
  * `import()`, so the bundler puts the module, and what only it uses, in a chunk of its own.
@@ -22,7 +27,7 @@ export function lazyScreen<M>(
   load: () => Promise<M>,
   exportName: keyof M & string,
   { background }: LazyScreenOptions = {},
-): React.ComponentType<Record<string, unknown>> {
+): LazyScreenComponent {
   let loaded: AnyComponent | undefined;
   let pending: Promise<AnyComponent> | undefined;
 
@@ -79,9 +84,10 @@ export function lazyScreen<M>(
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   /** Starts the download ahead of the first visit. */
-  LazyScreen.preload = () => {
-    fetchModule().catch(() => undefined);
-  };
+  LazyScreen.preload = () => fetchModule().then(
+    () => undefined,
+    () => undefined,
+  );
   return LazyScreen;
 }
 

@@ -62,20 +62,19 @@ export function createDocumentStorage(
 ): Storage {
   const written = new Map<string, string | null>();
 
-  async function readSecure(doc: Record<string, Record<string, unknown>>) {
-    for (const { slice, field, entry } of SECURE_FIELDS) {
-      let text: string | null = null;
-      try {
-        text = await secure.getItem(entry);
-      } catch {
-        text = null;
-      }
+  // The entries are unsealed side by side, and beside the document read.
+  const readSecureEntries = () =>
+    Promise.all(SECURE_FIELDS.map(({ entry }) => secure.getItem(entry).catch(() => null)));
+
+  function mergeSecure(doc: Record<string, Record<string, unknown>>, texts: (string | null)[]) {
+    SECURE_FIELDS.forEach(({ slice, field, entry }, i) => {
+      const text = texts[i];
       written.set(entry, text);
-      if (text === null) continue;
+      if (text === null) return;
       const value = field === 'authorizationToken' ? text : safeParse(text);
-      if (value === undefined) continue;
+      if (value === undefined) return;
       doc[slice] = { ...(doc[slice] ?? {}), [field]: value };
-    }
+    });
   }
 
   async function writeSecure(doc: Record<string, Record<string, unknown>>) {
@@ -94,6 +93,7 @@ export function createDocumentStorage(
 
   return {
     async getItem(key: string) {
+      const sealed = key === rootKey ? readSecureEntries() : null;
       let serialized: string | null = null;
       try {
         serialized = await kv.getItem(key);
@@ -106,7 +106,7 @@ export function createDocumentStorage(
       if (doc) doc = Object.fromEntries(Object.entries(doc).filter(([k]) => k === '_persist' || allowed[key]?.includes(k)));
       if (key !== rootKey) return doc ? serializeDocument(doc) : null;
       doc = doc ?? {};
-      await readSecure(doc);
+      mergeSecure(doc, await (sealed as Promise<(string | null)[]>));
       return Object.keys(doc).length ? serializeDocument(doc) : null;
     },
     async setItem(key: string, value: string) {

@@ -4,6 +4,7 @@ import type { SecureStore } from '../../platform/secureStore.types';
 import { createAppStore } from './store';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
 import { setFavoriteItem, setSearchHistoryItem } from '../../timetables/schedule/actions';
+import { translator } from '../translator';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -119,5 +120,37 @@ describe('stored documents', () => {
       1024: [{ ...favourite, route: { route_id: 7, nextTrips: [] }, direction: { route_id: 7, direction_id: 1, nextTrips: [] } }],
     });
     expect(second.store.getState().schedule.searchHistory).toEqual({});
+  });
+
+  it('has the stored language\'s texts loaded when the gate opens', async () => {
+    const kv = memory({ 'persist:root': doc({ general: { language: 'ru' } }) });
+    await restored(kv);
+    translator.setLanguage('ru');
+    expect(translator.translate('common.yes')).toBe('Да');
+    translator.setLanguage('en');
+  });
+
+  it('unseals the secure entries while the document is still being read', async () => {
+    const secure = memory({ authorizationToken: 'tok-1', deviceKey: '{"id":"k"}' });
+    const asked: string[] = [];
+    const unseal = secure.getItem;
+    secure.getItem = async (name) => {
+      asked.push(name);
+      return unseal(name);
+    };
+    const kv = memory({ 'persist:root': doc({ general: { onboardingFinished: true } }) });
+    let release = (): void => undefined;
+    const documentRead = new Promise<void>((resolve) => (release = resolve));
+    const read = kv.getItem;
+    kv.getItem = async (key) => {
+      await documentRead;
+      return read(key);
+    };
+    const app = restored(kv, secure);
+    await until(() => asked.length === 2);
+    release();
+    const { store } = await app;
+    expect(store.getState().auth.authorizationToken).toBe('tok-1');
+    expect(store.getState().general.onboardingFinished).toBe(true);
   });
 });

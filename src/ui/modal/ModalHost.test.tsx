@@ -1,12 +1,12 @@
 import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { RESTORE } from '../../core/store/restore';
 import { hideModal, showActionOptionsModal, showConfirmationModal, showModal, showRegionChanger } from '../../core/modal/modal';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderWithKit } from '../testUtils';
-import { ModalHost } from './ModalHost';
+import { builtInBodies, ModalHost } from './ModalHost';
 import { registerModalBody } from './modalComponents';
 
 // The edition as built now: its region records carry live configurations.
@@ -37,6 +37,8 @@ const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' 
 const backdrop = () => fireEvent.click(screen.getByTestId('modal-backdrop'));
 const bodyText = () => screen.queryByText(/^body /)?.textContent ?? null;
 
+// The bodies load on demand; here they are in place before the first sheet opens.
+beforeAll(() => Promise.all(Object.values(builtInBodies).map((body) => body.preload())));
 afterEach(() => vi.restoreAllMocks());
 
 describe('ModalHost', () => {

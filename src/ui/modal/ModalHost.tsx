@@ -6,18 +6,17 @@ import { useTheme } from '../../core/app/ConfigProvider';
 import { hideModal, ModalTypes, selectModal, type ModalState } from '../../core/modal/modal';
 import { t } from '../../core/translator';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
-import { CalendarModal } from '../calendar/CalendarModal';
-import { ActionOptionsModal } from './ActionOptionsModal';
-import { ConfirmationModal } from './ConfirmationModal';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { modalBodiesVersion, modalComponents, subscribeModalBodies } from './modalComponents';
-import { RegionChanger } from './RegionChanger';
 
-// The kit's own bodies; "TERMS" and "PLANNER_DATE_PICKER" are registered by their features.
-const builtInBodies = {
-  [ModalTypes.ACTION_OPTIONS]: ActionOptionsModal,
-  [ModalTypes.CONFIRMATION]: ConfirmationModal,
-  [ModalTypes.REGION_CHANGER]: RegionChanger,
-  [ModalTypes.CALENDAR_MODAL]: CalendarModal,
+// The kit's own bodies, each loaded when its sheet first opens; "TERMS" and
+// "PLANNER_DATE_PICKER" are registered by their features.
+const sheet = { background: 'transparent' };
+export const builtInBodies = {
+  [ModalTypes.ACTION_OPTIONS]: lazyScreen(() => import('./ActionOptionsModal'), 'ActionOptionsModal', sheet),
+  [ModalTypes.CONFIRMATION]: lazyScreen(() => import('./ConfirmationModal'), 'ConfirmationModal', sheet),
+  [ModalTypes.REGION_CHANGER]: lazyScreen(() => import('./RegionChanger'), 'RegionChanger', sheet),
+  [ModalTypes.CALENDAR_MODAL]: lazyScreen(() => import('../calendar/CalendarModal'), 'CalendarModal', sheet),
 };
 for (const [type, body] of Object.entries(builtInBodies)) modalComponents[type] ??= body;
 
