@@ -159,7 +159,8 @@ describe('flow definitions', () => {
     expect(summaryOf(steps)).toEqual(['product:TicketSelection', 'travelCard:TravelCardSelection', 'telmoraValidity:-|']);
   });
 
-  it('keeps the language a flow was built in until it is built again', () => {
+  it('keeps the language a flow was built in until it is built again', async () => {
+    await translator.loadLanguage('et');
     translator.setLanguage('');
     const english = getNorrinRegionConfig().purchaseFlows[0].screens;
     translator.setLanguage('et');

@@ -1,11 +1,11 @@
 import React from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { translator } from '../../core/translator';
 import type { RegionConfig } from '../../core/config/types';
 import { renderWithKit, testConfig } from '../../ui/testUtils';
-import { ModalHost } from '../../ui/modal/ModalHost';
+import { builtInBodies, ModalHost } from '../../ui/modal/ModalHost';
 import { Dropdown } from '../../ui/select/Dropdown';
 import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { TravelCardsActionTypes as T } from './actionTypes';
@@ -214,6 +214,8 @@ describe('drop-down', () => {
 });
 
 describe('card details', () => {
+  beforeAll(() => Promise.all(Object.values(builtInBodies).map((body) => body.preload())));
+
   function details(id: unknown, regionConfig = config()) {
     const view = renderWithKit(
       <>
