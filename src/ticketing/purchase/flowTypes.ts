@@ -42,7 +42,7 @@ export interface PurchaseStepParams {
 
 export interface PurchaseFlowStep {
   screen: string;
-  component: ComponentType<object>;
+  component: ComponentType<Record<string, unknown>>;
   options?: Record<string, unknown>;
   params: PurchaseStepParams;
 }
