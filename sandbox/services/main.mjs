@@ -16,6 +16,7 @@ import {
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
 import { travelCardRoutes } from './travelCards.mjs';
+import { catalogueRoutes } from './catalogue.mjs';
 
 export const prefix = '/main';
 
@@ -32,6 +33,8 @@ export const routes = [
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
   ...travelCardRoutes,
+  // Purchase catalogue and carts.
+  ...catalogueRoutes,
 ];
 
 function regions({ state }) {
