@@ -29,6 +29,7 @@ export const enTranslations = {
     id_card_number: 'ID card number',
     discount_check_text: 'Discount - select if you are a parent with 3 and more children who is not a resident of Norrin',
     max_numbers_error: 'Personal code should have {{number}} numbers',
+    review_personal_code: 'Personal code may contain only numbers',
     personalization_success_TM: 'Bus card successfully personalized!',
     personalization_success: 'Travel card successfully personalized!',
     card_actions: 'Card actions',

@@ -29,6 +29,7 @@ export const etTranslations = {
     id_card_number: 'ID-kaardi number',
     discount_check_text: 'Soodustus – vali, kui oled kolme või enama lapsega vanem, kes ei ole Norrini elanik',
     max_numbers_error: 'Isikukoodis peab olema {{number}} numbrit',
+    review_personal_code: 'Isikukood võib sisaldada ainult numbreid',
     personalization_success_TM: 'Bussikaart on isikustatud!',
     personalization_success: 'Sõidukaart on isikustatud!',
     card_actions: 'Kaardi toimingud',

@@ -29,6 +29,7 @@ export const ruTranslations = {
     id_card_number: 'Номер ID-карты',
     discount_check_text: 'Скидка – отметьте, если вы родитель трёх и более детей и не являетесь жителем Норрина',
     max_numbers_error: 'Личный код должен содержать {{number}} цифр',
+    review_personal_code: 'Личный код может содержать только цифры',
     personalization_success_TM: 'Автобусная карта персонализирована!',
     personalization_success: 'Проездная карта персонализирована!',
     card_actions: 'Действия с картой',

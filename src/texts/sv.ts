@@ -30,6 +30,7 @@ export const svTranslations = {
     id_card_number: 'ID-kortsnummer',
     discount_check_text: 'Rabatt – välj om du är förälder till tre eller fler barn och inte är bosatt i Norrin',
     max_numbers_error: 'Personnumret ska ha {{number}} siffror',
+    review_personal_code: 'Personnumret får bara innehålla siffror',
     personalization_success_TM: 'Busskortet har personifierats!',
     personalization_success: 'Resekortet har personifierats!',
     card_actions: 'Kortåtgärder',
