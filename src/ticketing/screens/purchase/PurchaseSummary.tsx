@@ -74,5 +74,5 @@ export function PurchaseSummary(props: PurchaseStepHostProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, paddingVertical: 20 },
-  card: { width: '100%', alignSelf: 'center', backgroundColor: Palette.white, borderRadius: 4, paddingHorizontal: 20 },
+  card: { width: '100%', alignSelf: 'center', backgroundColor: Palette.white, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
 });

@@ -80,7 +80,7 @@ function StartDateStepperBase({ selectedDate, selectDate, minDate = loadedAt, ma
         >
           <BackArrowIcon color={primary} />
         </Touchable>
-        <Touchable noShadow accessibilityLabel={dateText} onPress={openCalendar} style={styles.dateButton}>
+        <Touchable noShadow accessibilityLabel={dateText} onPress={openCalendar} containerStyle={styles.fill} style={styles.dateButton}>
           <Image source={sharedIcons.calendar} style={[styles.calendar, { tintColor: primary }]} aria-hidden />
           <ThemedText weight="bold" style={{ color: primary }} aria-hidden>
             {dateText}
@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   arrow: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center', borderColor: Palette.grey_215 },
   arrowLeft: { borderRightWidth: 1 },
   arrowRight: { borderLeftWidth: 1 },
-  dateButton: { flex: 1, height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  dateButton: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   calendar: { width: 20, height: 20, marginRight: 8 },
   separator: { height: 1, backgroundColor: Palette.grey_215 },
   span: { textAlign: 'center', padding: 12 },
