@@ -105,6 +105,13 @@ const norrinCategoryTicket = (category, ticket) => [
   ['press', ticket],
 ];
 
+const day = (offset = 0) => {
+  const d = new Date(Date.now() + offset * 86400000);
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+};
+
+const periodToCard = (category, ticket) => [...norrinCategoryTicket(category, ticket), ['continue'], ['step', 'Select the start date'], ['continue'], ['step', 'Travel card']];
+
 // [name, edition, region, signed in, steps]
 const WALKS = [
   [
@@ -164,7 +171,108 @@ const WALKS = [
       ['type', '92000000001'],
       ['continue'],
       ['step', 'Summary'],
+      ['summary', [['Ticket', '30 days'], ['Travel card', '92000000001'], ['Validity', `${day(2)} - ${day(32)}`]]],
       ['price', '30 €'],
+    ],
+  ],
+  [
+    'Norrin BOB product with a chosen start: from the start date straight to the summary',
+    'darvo',
+    1,
+    false,
+    [
+      ...norrinCategoryTicket('Mobile tickets', 'Mobile 30 days'),
+      ['continue'],
+      ['step', 'Select the start date'],
+      ['press', 'Next day'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Mobile 30 days'], ['Validity', `${day(1)} - ${day(31)}`]]],
+      ['price', '28 €'],
+    ],
+  ],
+  [
+    'Norrin BOB product without a chosen start: straight to the summary',
+    'darvo',
+    1,
+    false,
+    [...norrinCategoryTicket('Card tickets', 'Mobile 24 hours'), ['continue'], ['step', 'Summary'], ['summary', [['Ticket', 'Mobile 24 hours']]], ['price', '3 €']],
+  ],
+  [
+    'Norrin single-unit e-ticket skips the start date',
+    'darvo',
+    1,
+    false,
+    [
+      ...norrinCategoryTicket('Card tickets', 'Single-unit e-ticket'),
+      ['continue'],
+      ['step', 'Travel card'],
+      ['press', 'Enter your travel card number'],
+      ['type', '92000000002'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Single-unit e-ticket'], ['Travel card', '92000000002']]],
+    ],
+  ],
+  [
+    'Norrin signed in: the saved cards, the foreign card only for a product that admits it',
+    'darvo',
+    1,
+    true,
+    [
+      ...periodToCard('Card tickets', '30 days'),
+      ['see', 'Work card'],
+      ['see', '92330000000011 | 12.50 €'],
+      ['see', '92330000000029'],
+      ['see', '12 €'],
+      ['absent', 'Vantcard'],
+      ['press', 'Work card'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', '30 days'], ['Travel card', '92330000000011'], ['Validity', `${day(0)} - ${day(30)}`]]],
+      ['press', 'Back'],
+      ['step', 'Travel card'],
+      ['press', 'Back'],
+      ['step', 'Select the start date'],
+      ['press', 'Back'],
+      ['step', 'Select ticket'],
+      ['press', 'Vantmoor card 30 days'],
+      ['continue'],
+      ['step', 'Select the start date'],
+      ['continue'],
+      ['step', 'Travel card'],
+      ['press', 'Vantcard'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Vantmoor card 30 days'], ['Travel card', '308412345678901234'], ['Validity', `${day(0)} - ${day(30)}`]]],
+    ],
+  ],
+  [
+    'Norrin wallet: presets by amount, a typed amount within the bounds',
+    'darvo',
+    1,
+    false,
+    [
+      ['press', 'Add money to card'],
+      ['step', 'Add money'],
+      ['order', /^\d+ €$/, ['5 €', '10 €', '20 €', '100 €']],
+      ['disabled', 'Continue'],
+      ['press', 'Enter amount'],
+      ['type', '4'],
+      ['refused', 'Review the amount. Minimum is 5 €', 'Add money'],
+      ['type', '151'],
+      ['refused', 'Review the amount. Maximum is 150 €', 'Add money'],
+      ['type', 'abc'],
+      ['refused', 'Review the entered number', 'Add money'],
+      ['type', '25'],
+      ['continue'],
+      ['step', 'Select one of your cards or enter a card number'],
+      ['press', 'Enter your travel card number'],
+      ['type', '92000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Amount', 'Top-up 25 €'], ['Travel card', '92000000001']]],
+      ['price', '25 €'],
     ],
   ],
 ];
