@@ -54,6 +54,10 @@ async function walk(page, steps) {
         await textbox(page).first().fill(a);
         await textbox(page).first().blur();
         break;
+      case 'typeAt':
+        await textbox(page).nth(a).fill(b);
+        await textbox(page).nth(a).blur();
+        break;
       case 'refused':
         await continueButton(page).click();
         await shown(page, a).first().waitFor();
@@ -74,16 +78,14 @@ async function walk(page, steps) {
       case 'order':
         assert.deepEqual(await page.getByRole('button', { name: a }).filter({ visible: true }).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))), b);
         break;
-      case 'swipe':
-        // A swipe to page `a` (counted from 1) of the carousel's horizontal strip.
-        await page.evaluate((n) => {
-          const strip = [...document.querySelectorAll('div')].find(
-            (d) => d.scrollWidth > d.clientWidth + 10 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowX),
-          );
-          strip.scrollTo({ left: strip.clientWidth * (n - 1) + 1 });
-        }, a);
+      case 'swipe': {
+        // A horizontal swipe over the carousel to page `a` (counted from 1).
+        const box = await page.getByTestId('zone-carousel').boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+        await page.mouse.wheel(box.width * (a - 1), 0);
         await page.waitForTimeout(400);
         break;
+      }
       case 'summary':
         assert.deepEqual(await summaryLines(page), a.flat());
         break;
@@ -273,6 +275,219 @@ const WALKS = [
       ['step', 'Summary'],
       ['summary', [['Amount', 'Top-up 25 €'], ['Travel card', '92000000001']]],
       ['price', '25 €'],
+    ],
+  ],
+  [
+    'Elvan QR: the test default 7812',
+    'darvo',
+    32,
+    false,
+    [
+      ['press', 'Buy 1 hour QR ticket'],
+      ['step', 'Choose amount'],
+      ['price', '1 €'],
+      ['continue'],
+      ['step', 'Add e-mail'],
+      ['type', 'rider@example.org'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Single ticket (test)'], ['Number of tickets', '1'], ['E-mail', 'rider@example.org'], ['Validity', 'Valid for one trip only']]],
+    ],
+  ],
+  [
+    'Elvan period by category',
+    'darvo',
+    32,
+    false,
+    [
+      ...norrinCategoryTicket('Adult tickets', '30 days'),
+      ['continue'],
+      ['step', 'Select the start date'],
+      ['continue'],
+      ['step', 'Travel card'],
+      ['press', 'Enter your travel card number'],
+      ['type', '92000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', '30 days'], ['Travel card', '92000000001'], ['Validity', `${day(0)} - ${day(30)}`]]],
+      ['price', '25 €'],
+    ],
+  ],
+  [
+    'Ossel period without categories: a 10-digit card refused',
+    'darvo',
+    4,
+    false,
+    [
+      ['press', 'Buy period ticket'],
+      ['step', 'Select ticket'],
+      ['order', /^(30 days|7 days|24 hours)$/, ['30 days', '7 days', '24 hours']],
+      ['press', '30 days'],
+      ['continue'],
+      ['step', 'Select the start date'],
+      ['continue'],
+      ['step', 'Travel card'],
+      ['press', 'Enter your travel card number'],
+      ['type', '9200000000'],
+      ['refused', 'Please review your travel card number and try again', 'Travel card'],
+      ['type', '92000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', '30 days'], ['Travel card', '92000000001'], ['Validity', `${day(0)} - ${day(30)}`]]],
+    ],
+  ],
+  [
+    'Ossel wallet: presets only, no typed amount',
+    'darvo',
+    4,
+    false,
+    [
+      ['press', 'Add money to card'],
+      ['step', 'Add money'],
+      ['order', /^\d+ €$/, ['5 €', '10 €', '20 €']],
+      ['absent', 'Enter amount'],
+      ['absent', 'or'],
+      ['press', '10 €'],
+      ['continue'],
+      ['step', 'Select one of your cards or enter a card number'],
+      ['press', 'Enter your travel card number'],
+      ['type', '92000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Amount', '10 €'], ['Travel card', '92000000001']]],
+      ['price', '10 €'],
+    ],
+  ],
+  [
+    'Vantmoor: the third zone, a misplaced plus refused, the grouped number',
+    'darvo',
+    3,
+    false,
+    [
+      ['press', 'Buy Single ticket'],
+      ['step', 'Where are you travelling?'],
+      ['see', 'AB'],
+      ['swipe', 3],
+      ['see', 'ABCD'],
+      ['continue'],
+      ['step', 'Add phone number'],
+      ['disabled', 'Continue'],
+      ['typeAt', 0, '372+5551234'],
+      ['typeAt', 1, 'rider@example.org'],
+      ['refused', 'Invalid phone number', 'Add phone number'],
+      ['typeAt', 0, '+3725551234'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Single ticket ABCD'], ['Phone number', '+372 5551 234'], ['E-mail *', 'rider@example.org'], ['Validity', 'Valid for one trip only']]],
+      ['price', '6.80 €'],
+    ],
+  ],
+  [
+    'Island single ticket: one product goes straight from the traveller to the amount',
+    'telmora',
+    undefined,
+    false,
+    [
+      ['press', 'Buy 1 hour QR ticket'],
+      ['step', 'Choose travel area'],
+      ['press', 'North'],
+      ['continue'],
+      ['step', 'Choose traveller profile'],
+      ['press', 'Adult'],
+      ['continue'],
+      ['step', 'Choose number of tickets'],
+      ['price', '35 SEK'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Zone', 'North'], ['Traveller profile', 'Adult'], ['Ticket', 'Single ticket North'], ['Validity', 'Valid for one trip only']]],
+    ],
+  ],
+  [
+    'Island single ticket: three products listed by price',
+    'telmora',
+    undefined,
+    false,
+    [
+      ['press', 'Buy 1 hour QR ticket'],
+      ['press', 'South'],
+      ['continue'],
+      ['step', 'Choose traveller profile'],
+      ['press', 'Adult'],
+      ['continue'],
+      ['step', 'Choose ticket type'],
+      ['order', /South$/, ['Short hop South', 'Two zones South', 'Single ticket South']],
+      ['press', 'Two zones South'],
+      ['continue'],
+      ['step', 'Choose number of tickets'],
+      ['press', 'Increase amount'],
+      ['price', '40 SEK'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Zone', 'South'], ['Traveller profile', 'Adult'], ['Ticket', 'Two zones South'], ['Validity', 'Valid for one trip only']]],
+      ['price', '40 SEK'],
+    ],
+  ],
+  [
+    'Island period onto a bus card',
+    'telmora',
+    undefined,
+    false,
+    [
+      ['press', 'Buy period ticket'],
+      ['press', 'North'],
+      ['continue'],
+      ['step', 'Choose traveller profile'],
+      ['press', 'Adult'],
+      ['continue'],
+      ['step', 'Choose ticket type'],
+      ['press', '30 days North'],
+      ['continue'],
+      ['step', 'Bus card'],
+      ['press', 'Enter your travel card number'],
+      ['type', '46000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Zone', 'North'], ['Traveller profile', 'Adult'], ['Ticket', '30 days North'], ['Bus card', '46000000001'], ['Validity', 'Activated after purchase']]],
+      ['price', '700 SEK'],
+    ],
+  ],
+  [
+    'Island wallet in SEK',
+    'telmora',
+    undefined,
+    false,
+    [
+      ['press', 'Add money to card'],
+      ['step', 'Add money'],
+      ['order', /^\d+ SEK$/, ['50 SEK', '100 SEK', '200 SEK']],
+      ['press', '100 SEK'],
+      ['continue'],
+      ['step', 'Select one of your cards or enter a card number'],
+      ['press', 'Enter your travel card number'],
+      ['type', '46000000002'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Amount', '100 SEK'], ['Bus card', '46000000002']]],
+      ['price', '100 SEK'],
+    ],
+  ],
+  [
+    'Island garage ticket',
+    'telmora',
+    undefined,
+    false,
+    [
+      ['press', 'Buy garage ticket'],
+      ['step', 'Choose ticket type'],
+      ['order', /^Bike garage/, ['Bike garage 30 days', 'Bike garage day']],
+      ['press', 'Bike garage 30 days'],
+      ['continue'],
+      ['step', 'Bus card'],
+      ['press', 'Enter your travel card number'],
+      ['type', '46000000001'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Bike garage 30 days'], ['Bus card', '46000000001'], ['Validity', 'Activated after purchase']]],
     ],
   ],
 ];
