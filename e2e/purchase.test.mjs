@@ -506,3 +506,79 @@ describe('purchase flows', () => {
     });
   }
 });
+
+describe('on the way through a purchase', () => {
+  beforeEach(async () => {
+    await sandbox('darvo').reset();
+  });
+
+  it('the close prompt: "No" stays on the step, "Yes" returns to the flow choice and a new start is clean', async () => {
+    const page = await openPurchase();
+    await walk(page, [['press', 'Buy 1 hour QR ticket'], ['step', 'Choose amount'], ['press', 'Increase amount'], ['see', '2']]);
+    await button(page, 'Close').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Are you sure you want to cancel the purchase?').waitFor();
+    await alert.getByRole('button', { name: 'No' }).click();
+    await heading(page, 'Choose amount').waitFor();
+    await shown(page, '2').waitFor();
+    await button(page, 'Close').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, cancel' }).click();
+    await heading(page, 'What do you want to do?').waitFor();
+    await walk(page, [['press', 'Buy 1 hour QR ticket'], ['step', 'Choose amount'], ['see', '1'], ['disabled', 'Decrease amount'], ['price', '1.50 €']]);
+  });
+
+  it('a products request that keeps failing gives one alert; the next press opens the flow', async () => {
+    const page = await openPurchase();
+    await sandbox('darvo').next({ method: 'GET', path: '/main/1/products/channel/mobile', status: 500, body: 'DOWN', times: 3 });
+    await button(page, 'Buy 1 hour QR ticket').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText(/\[Error code: 003\]/).waitFor();
+    assert.equal(await alert.count(), 1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await heading(page, 'What do you want to do?').waitFor();
+    await button(page, 'Buy 1 hour QR ticket').click();
+    await heading(page, 'Choose amount').waitFor();
+  });
+
+  it("a summary row's edit button opens its step and the changed value comes back", async () => {
+    const page = await openPurchase();
+    await walk(page, [
+      ['press', 'Buy 1 hour QR ticket'],
+      ['continue'],
+      ['step', 'Add e-mail'],
+      ['type', 'rider@example.org'],
+      ['continue'],
+      ['step', 'Summary'],
+    ]);
+    await page.getByTestId('purchase-summary').getByRole('button', { name: 'Edit' }).first().click();
+    await walk(page, [
+      ['step', 'Choose amount'],
+      ['press', 'Increase amount'],
+      ['continue'],
+      ['step', 'Add e-mail'],
+      // A signed-out rider's e-mail is not offered again.
+      ['type', 'rider@example.org'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Ticket', 'Single ticket 60 min'], ['Number of tickets', '2'], ['E-mail', 'rider@example.org'], ['Validity', 'Valid for one trip only']]],
+      ['price', '3 €'],
+    ]);
+  });
+
+  it("from a travel card's details, money loading goes from the amount straight to the summary", async () => {
+    const token = await seedAccountToken();
+    const page = await openPurchase({ token });
+    await page.getByRole('tab', { name: /Cards/ }).click();
+    await page.getByRole('button', { name: /^Travel card\. Work card\./ }).click();
+    await heading(page, 'Card details').waitFor();
+    await page.getByRole('button', { name: 'Manage card' }).click();
+    await page.getByRole('button', { name: 'Add money', exact: true }).click();
+    await walk(page, [
+      ['step', 'Add money'],
+      ['press', '5 €'],
+      ['continue'],
+      ['step', 'Summary'],
+      ['summary', [['Amount', '5 €'], ['Travel card', '92330000000011']]],
+    ]);
+  });
+});
