@@ -527,6 +527,15 @@ describe('on the way through a purchase', () => {
     await walk(page, [['press', 'Buy 1 hour QR ticket'], ['step', 'Choose amount'], ['see', '1'], ['disabled', 'Decrease amount'], ['price', '1.50 €']]);
   });
 
+  it('a double tap on a flow button opens the flow once', async () => {
+    const page = await openPurchase();
+    await button(page, 'Buy 1 hour QR ticket').dblclick();
+    await heading(page, 'Choose amount').waitFor();
+    await button(page, 'Back').click();
+    await heading(page, 'What do you want to do?').waitFor();
+    assert.equal(await heading(page, 'Choose amount').count(), 0);
+  });
+
   it('a products request that keeps failing gives one alert; the next press opens the flow', async () => {
     const page = await openPurchase();
     await sandbox('darvo').next({ method: 'GET', path: '/main/1/products/channel/mobile', status: 500, body: 'DOWN', times: 3 });
