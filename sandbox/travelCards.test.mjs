@@ -44,7 +44,8 @@ describe('travel cards', () => {
       ],
     );
     const island = await call('GET', '/main/1024/related-cards', { token: await token(1024) });
-    assert.equal(island.data.length, 1);
+    // A named card and an unnamed one, for the purchase steps' card list.
+    assert.deepEqual(island.data.map((c) => c.name), ['My bus card', '']);
   });
 
   test('adds a card given as digits in a text; refuses numbers, repeats and reserved numbers', async () => {

@@ -4,6 +4,7 @@ import { HttpError, empty, json } from '../lib/http.mjs';
 import { objectBody } from '../lib/body.mjs';
 import { accountOfAppToken, findByEmail, requireRegion } from '../lib/state.mjs';
 import { RESERVED_CARD_NUMBERS, seedTravelCards } from '../travelCardSeed.mjs';
+import { seedPurchaseCards } from '../purchaseCardSeed.mjs';
 
 export const travelCardRoutes = [
   ['GET', '/:region/related-cards', listCards],
@@ -20,11 +21,11 @@ export function cardStore(state) {
   if (!state.travelCards) {
     state.travelCards = new Map();
     state.nextTravelCardId = 9001;
-    for (const seed of seedTravelCards()) {
+    for (const seed of [...seedTravelCards(), ...seedPurchaseCards()]) {
       const account = findByEmail(state, seed.edition, seed.email);
       if (!account) continue;
-      const byRegion = {};
-      for (const [region, cards] of Object.entries(seed.cards)) byRegion[region] = cards.map((card) => ({ ...card }));
+      const byRegion = state.travelCards.get(account.id) ?? {};
+      for (const [region, cards] of Object.entries(seed.cards)) byRegion[region] = [...(byRegion[region] ?? []), ...cards.map((card) => ({ ...card }))];
       state.travelCards.set(account.id, byRegion);
     }
   }

@@ -438,6 +438,8 @@ export const enTranslations = {
     travel_card: 'Travel card',
     close: 'Close',
     back: 'Back',
+    previous_day: 'Previous day',
+    next_day: 'Next day',
     minus: 'Decrease amount',
     plus: 'Increase amount',
     bus_card_TM: 'Bus card',

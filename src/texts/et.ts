@@ -427,6 +427,8 @@ export const etTranslations = {
     travel_card: 'Sõidukaart',
     close: 'Sulge',
     back: 'Tagasi',
+    previous_day: 'Eelmine päev',
+    next_day: 'Järgmine päev',
     minus: 'Vähenda kogust',
     plus: 'Suurenda kogust',
     bus_card_TM: 'Bussikaart',

@@ -425,6 +425,8 @@ export const ruTranslations = {
     qr_code: 'QR-билет. Готов к сканированию.',
     close: 'Закрыть',
     back: 'Назад',
+    previous_day: 'Предыдущий день',
+    next_day: 'Следующий день',
     minus: 'Уменьшить количество',
     plus: 'Увеличить количество',
     bus_card_TM: 'Автобусная карта',

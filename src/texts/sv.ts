@@ -418,6 +418,8 @@ export const svTranslations = {
     travel_card: 'Resekort',
     close: 'Stäng',
     back: 'Tillbaka',
+    previous_day: 'Föregående dag',
+    next_day: 'Nästa dag',
     minus: 'Minska antal',
     plus: 'Öka antal',
     bus_card_TM: 'Busskort',

@@ -9,7 +9,7 @@ export type { ButtonProps } from './buttons/Button';
 export { TextButton } from './buttons/TextButton';
 export { OptionButton } from './buttons/OptionButton';
 export { BottomButton } from './buttons/BottomButton';
-export { BackArrowIcon, CloseIcon, TickIcon, ChevronLeftIcon, ChevronRightIcon, AddCardIcon, EditIcon } from './icons';
+export { BackArrowIcon, ForwardArrowIcon, MinusIcon, PlusIcon, RouteIcon, CloseIcon, TickIcon, ChevronLeftIcon, ChevronRightIcon, AddCardIcon, EditIcon } from './icons';
 
 export { ScreenContainer } from './screen/ScreenContainer';
 export { ScreenHeader, headerStyles, useRepeatGuard } from './screen/ScreenHeader';

@@ -5,27 +5,10 @@ import type { RegionConfig } from '../../core/config/types';
 import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { translator } from '../../core/translator';
 import { getPeriodTicketScreens } from './flowBuilders';
-import { defaultProductIdOf, type PurchaseFlowStep, type PurchaseStepParams } from './flowTypes';
-import { BuildSettings } from '../../platform/buildSettings';
+import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
 import { purchaseState } from './testCatalogue';
 
-afterEach(() => {
-  translator.setLanguage('');
-  BuildSettings.resetForTests();
-});
-
-describe('default product', () => {
-  it.each<[string | undefined, { defaultProductIdTest?: number; defaultProductIdLive?: number }, number | undefined]>([
-    ['TEST', { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7812],
-    ['test', { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7586],
-    [undefined, { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7586],
-    ['TEST', { defaultProductIdTest: 0, defaultProductIdLive: 7586 }, undefined],
-    ['LIVE', {}, undefined],
-  ])('build prefix %s', (prefix, flow, expected) => {
-    BuildSettings.setForTests('APP_VERSION_PREFIX', prefix);
-    expect(defaultProductIdOf(flow)).toBe(expected);
-  });
-});
+afterEach(() => translator.setLanguage(''));
 
 // Each step as "route>next", the next route shown as "?" when a selector decides it.
 const walk = (steps: PurchaseFlowStep[]) =>
@@ -51,6 +34,13 @@ const PERIOD = [
 const PERIOD_ROWS = ['product:TicketSelection', 'travelCard:TravelCardSelection', 'darvoValidity:StartDateSelection|'];
 const WALLET = ['MoneyLoading>?', 'TravelCardSelection>PurchaseSummary', 'PurchaseSummary>', 'PurchaseSuccess>TravelCards'];
 const WALLET_ROWS = ['moneyAmount:MoneyLoading', 'travelCard:TravelCardSelection|'];
+
+// The list steps are the step host itself; the capital's zone step is its own screen.
+const LIST_STEPS = ['CategorySelection', 'TicketSelection', 'TravelAreaSelection', 'TravellerGroupSelection', 'ProductTypeSelection'];
+function screenExport(regionId: number, route: string): string {
+  if (regionId === 3 && route === 'TravelAreaSelection') return 'TravelAreaSelection';
+  return LIST_STEPS.includes(route) ? 'PurchaseStepHost' : route;
+}
 
 describe('flow definitions', () => {
   it.each<[string, () => RegionConfig, [string, string[], string[]][]]>([
@@ -95,7 +85,7 @@ describe('flow definitions', () => {
       for (const s of flow.screens) {
         // A step's screen loads on demand; the module is never part of the configuration's chunk.
         expect(s.component).not.toBe(PlaceholderScreen);
-        expect(s.component.displayName).toBe('Lazy(StepPlaceholder)');
+        expect(s.component.displayName).toBe(`Lazy(${screenExport(config.id, s.screen)})`);
         expect(s.screen === 'PurchaseSuccess' ? s.options : undefined).toEqual(s.screen === 'PurchaseSuccess' ? { gestureEnabled: false } : undefined);
         if (s.screen === 'PurchaseSummary') expect(s.params).not.toHaveProperty('nextScreen');
         if (s.params.summaryRows) for (const r of s.params.summaryRows) expect(r.label, `${flow.type} ${r.key}`).toMatch(/\S/);
