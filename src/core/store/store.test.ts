@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { createAppStore } from './store';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
+import { setFavoriteItem, setSearchHistoryItem } from '../../timetables/schedule/actions';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -46,7 +47,7 @@ describe('stored documents', () => {
         purchase: { selectedProduct: 12, purchaseFlowType: 'qr' },
         planner: { history: { a: 1 }, tripsList: [1, 2] },
       }),
-      'persist:schedule': doc({ favoriteList: { s1: true } }),
+      'persist:schedule': doc({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: { 1024: [{ stop_name: 'A' }] } }),
     });
     const { store } = await restored(kv, memory({ authorizationToken: 'tok-1' }));
     const s = store.getState();
@@ -55,7 +56,7 @@ describe('stored documents', () => {
     expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null });
     expect(s.purchase.selectedProduct).toBeNull();
     expect(s.planner).toMatchObject({ history: { a: 1 }, tripsList: [] });
-    expect(s.schedule).toMatchObject({ favoriteList: { s1: true }, searchHistory: {} });
+    expect(s.schedule).toMatchObject({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: {} });
   });
 
   it('writes no secret and no unlisted field into the documents, and keeps the token in the secure store', async () => {
@@ -102,5 +103,21 @@ describe('stored documents', () => {
     const { store } = await restored(kv);
     expect(store.getState().settings.alertVisible).toBe(false);
     expect(store.getState().modal.modalType).toBeNull();
+  });
+
+  it('brings the favourites back after a restart, and never the search history', async () => {
+    const kv = memory();
+    const first = await restored(kv);
+    const favourite = { type: 'direction', id: '371', stop: { stop_id: 3, stop_name: 'Harbour' }, route: { route_id: 7 }, direction: { route_id: 7, direction_id: 1 } };
+    first.store.dispatch(setFavoriteItem(favourite, 1024));
+    first.store.dispatch(setSearchHistoryItem('stop', { stop_name: 'Harbour' }, 1024));
+    await until(() => (kv.data.get('persist:schedule') ?? '').includes('371'));
+    expect(kv.data.get('persist:schedule')).not.toContain('searchHistory');
+
+    const second = await restored(kv);
+    expect(second.store.getState().schedule.favoriteList).toEqual({
+      1024: [{ ...favourite, route: { route_id: 7, nextTrips: [] }, direction: { route_id: 7, direction_id: 1, nextTrips: [] } }],
+    });
+    expect(second.store.getState().schedule.searchHistory).toEqual({});
   });
 });
