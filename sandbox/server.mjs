@@ -17,6 +17,7 @@ import {
   setCorsHeaders,
   sleep,
 } from './lib/http.mjs';
+import { createClock } from './lib/clock.mjs';
 import { confirmMobileIdSession, describeSession } from './lib/mobileId.mjs';
 import { createRouter } from './lib/router.mjs';
 import { createState, disposeState } from './lib/state.mjs';
@@ -48,6 +49,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     log: [],
     timers: new Set(),
     options: { mobileIdConfirmMs },
+    clock: createClock(),
     url: null,
   };
   // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
@@ -60,6 +62,11 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       runtime.queue.length = 0;
       runtime.log.length = 0;
       runtime.realtime.reset();
+      runtime.clock.reset();
+    },
+    /** Runs the sandbox clock on from `now` (epoch ms or ISO text); null: the real clock again. */
+    clock(now) {
+      return runtime.clock.set(now);
     },
     next(answer) {
       runtime.queue.push(queueEntry(answer));
@@ -92,6 +99,10 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       controls.next(body);
       return empty(204);
     }],
+    ['POST', '/clock', ({ body }) => {
+      const now = body && typeof body === 'object' && !Array.isArray(body) ? body.now : undefined;
+      return json(200, { now: controls.clock(now) });
+    }],
     ['GET', '/requests', () => json(200, controls.requests())],
     ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
     ['GET', '/outbox', () => json(200, controls.outbox())],
@@ -110,6 +121,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     return {
       state: runtime.state,
       options: runtime.options,
+      clock: runtime.clock,
       params: {},
       query: url.searchParams,
       headers: req.headers,
@@ -138,6 +150,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       return;
     }
     res.setHeader('Cache-Control', 'no-store');
+    // A queued answer's own Date header still replaces this one.
+    res.setHeader('Date', runtime.clock.date().toUTCString());
     const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
     runtime.log.push({
       method: req.method,

@@ -123,6 +123,12 @@ describe('search', () => {
     expect(found.data[0].stop_name).toBe('road');
   });
 
+  it('hands out the same sections while its inputs stay the same', () => {
+    const state = stateOf({ searchTerm: 'ha', transitStops: { [REGION]: [stop('Harbour')] } });
+    const first = selectSearchResults(state);
+    expect(selectSearchResults({ ...state, schedule: { ...state.schedule, fetchingNearbyStops: true } })).toBe(first);
+  });
+
   it.each(['(', '1+', '[a', '\\'])('matches %j as plain text', (term) => {
     expect(() => search(term, [stop('A (b) 1+ [a \\')])).not.toThrow();
     expect(search(term, [stop('A (b) 1+ [a \\')]).find((s) => s.key === 'stops')?.data).toHaveLength(1);
