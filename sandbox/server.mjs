@@ -53,7 +53,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     url: null,
   };
   // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
-  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: () => realtimeShapes(runtime.state) });
+  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: realtimeShapes });
 
   const controls = {
     reset() {
