@@ -70,6 +70,17 @@ describe('schedule tab in the island edition', () => {
     assert.ok(paths.some((p) => p.startsWith(`/main/1024/transit/stops/${CENTRAL.stop_lat}/${CENTRAL.stop_lon}/`)), paths.join(' '));
     // The island has no nearby page.
     assert.equal(await page.getByRole('tab', { name: 'Nearby' }).count(), 0);
+
+    // A drag up from the middle past the middle height takes the map to its full height.
+    const mapHeight = () => page.locator('canvas.maplibregl-canvas').evaluate((c) => c.closest('[aria-hidden="true"]').getBoundingClientRect().height);
+    const start = await mapHeight();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', start + 5);
+    for (let y = start; y >= start - 300; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await until(async () => (await mapHeight()) > start, `the map to grow from ${start} (now ${await mapHeight()})`);
+    assert.equal(Math.round(await mapHeight()), 844 - 125);
   });
 
   it('searches lines first for a number, finds a stop and then remembers it', async () => {
