@@ -24,6 +24,8 @@ import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { services, upgrades } from './services/index.mjs';
 import { setKeyLifetime, setTickets, verifyTicketCode } from './lib/tickets.mjs';
+import { createRealtime } from './services/realtime.mjs';
+import { realtimeControlRoutes, realtimeShapes } from './services/realtimeControls.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
@@ -39,7 +41,7 @@ function serviceOf(pathname) {
  * `mobileIdConfirmMs` confirms every Mobile-ID sign-in after that long (0: only the control
  * API confirms).
  */
-export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0 } = {}) {
+export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0, realtimeDemo = false } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox binds to loopback only, not ${host}`);
   const root = staticDir ? path.resolve(staticDir) : null;
   const runtime = {
@@ -51,6 +53,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     clock: createClock(),
     url: null,
   };
+  // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
+  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: realtimeShapes });
 
   const controls = {
     reset() {
@@ -58,6 +62,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       runtime.state = createState();
       runtime.queue.length = 0;
       runtime.log.length = 0;
+      runtime.realtime.reset();
       runtime.clock.reset();
     },
     /** Runs the sandbox clock on from `now` (epoch ms or ISO text); null: the real clock again. */
@@ -94,6 +99,12 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     verifyTicketCode(spec) {
       return verifyTicketCode(runtime.state, spec ?? {});
     },
+    realtime: {
+      send: (frame) => runtime.realtime.send(frame),
+      close: (how) => runtime.realtime.close(how),
+      received: () => runtime.realtime.received(),
+      clients: () => runtime.realtime.clients(),
+    },
   };
 
   const controlRoute = createRouter([
@@ -121,6 +132,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       if (!session) throw new HttpError(404, { error: 'NO_PENDING_MOBILE_ID' });
       return json(200, session);
     }],
+    ...realtimeControlRoutes(() => runtime.realtime),
   ]);
 
   async function context(req, url, sandboxUrl) {
@@ -249,6 +261,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     close() {
       for (const timer of runtime.timers) clearTimeout(timer);
       runtime.timers.clear();
+      runtime.realtime.dispose();
       disposeState(runtime.state);
       return new Promise((resolve) => {
         server.close(() => resolve());
@@ -267,6 +280,8 @@ async function main() {
     staticDir,
     // Demos have nobody to confirm a Mobile-ID sign-in on a phone.
     mobileIdConfirmMs: confirm === undefined || confirm === '' ? 10000 : Number(confirm),
+    // Demos have no test to send vehicle positions.
+    realtimeDemo: process.env.SANDBOX_REALTIME_DEMO !== '0',
   });
   console.log(`Sandbox listening on ${sandbox.url} (web build: ${path.resolve(staticDir)})`);
   const stop = () => {

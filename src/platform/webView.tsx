@@ -1,9 +1,9 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { browser } from './browser';
 import { webViewAddress, type WebViewProps } from './webView.types';
 
-export { webViewAddress, type WebViewProps } from './webView.types';
+export { webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
 import { HtmlWebView } from './htmlWebView';
 
 // Minimal phone implementation: the platform has no web view of its own, so the page is
@@ -15,8 +15,10 @@ export function WebView(props: WebViewProps): React.JSX.Element {
   return <AddressWebView {...props} uri={props.uri ?? ''} />;
 }
 
-function AddressWebView({ uri, title, style }: WebViewProps & { uri: string }): React.JSX.Element {
+function AddressWebView({ uri, title, style, handleRef }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
+  // The page is shown outside the app, so there is no history of its own to step back in.
+  useImperativeHandle(handleRef, () => ({ goBack() {} }), []);
   const open = useCallback(() => {
     if (address) browser.openUrl(address.href).catch(() => undefined);
   }, [address]);

@@ -1,9 +1,9 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { browser } from './browser';
 import { webViewAddress, type WebViewProps } from './webView.types';
 
-export { webViewAddress, type WebViewProps } from './webView.types';
+export { webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
 import { HtmlWebView } from './htmlWebView';
 
 // A page from another origin keeps its own origin, so it cannot reach the app; a page from the
@@ -20,9 +20,31 @@ export function WebView(props: WebViewProps): React.JSX.Element {
   return <AddressWebView {...props} uri={props.uri ?? ''} />;
 }
 
-function AddressWebView({ uri, title, textZoom = 100, style }: WebViewProps & { uri: string }): React.JSX.Element {
+function AddressWebView({ uri, title, textZoom = 100, style, handleRef }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
+  // A foreign frame's history cannot be read, but the window's history.back() steps the frame
+  // back; so the frame's loads are counted and back goes only as far as it went forward.
+  const history = useRef({ loads: 0, forward: 0, goingBack: false });
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      goBack() {
+        const h = history.current;
+        if (h.forward < 1 || typeof window === 'undefined') return;
+        h.forward -= 1;
+        h.goingBack = true;
+        window.history.back();
+      },
+    }),
+    [],
+  );
+  const countLoad = useCallback(() => {
+    const h = history.current;
+    h.loads += 1;
+    if (h.goingBack) h.goingBack = false;
+    else if (h.loads > 1) h.forward += 1;
+  }, []);
   const ownOrigin = typeof window === 'undefined' ? null : window.location.origin;
   const sandbox = address && address.origin === ownOrigin ? OWN_ORIGIN_PAGE : FOREIGN_PAGE;
   const origin = address?.origin;
@@ -30,6 +52,7 @@ function AddressWebView({ uri, title, textZoom = 100, style }: WebViewProps & { 
   // Only a frame the app may read (its own origin) can be watched; a foreign page's links
   // that open a new window go to a new tab by the sandbox rules.
   const onLoad = useCallback(() => {
+    countLoad();
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
@@ -55,7 +78,7 @@ function AddressWebView({ uri, title, textZoom = 100, style }: WebViewProps & { 
       true,
     );
     if (textZoom !== 100) doc.documentElement.style.fontSize = `${textZoom}%`;
-  }, [origin, textZoom]);
+  }, [origin, textZoom, countLoad]);
 
   return (
     <View style={[styles.fill, style]}>
