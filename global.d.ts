@@ -11,3 +11,9 @@ declare module '*.svg' {
 }
 
 declare module 'react-native-web';
+
+// The address of a bundled file (the web build's `?url` imports).
+declare module '*?url' {
+  const url: string;
+  export default url;
+}

@@ -23,6 +23,8 @@ import { createRouter } from './lib/router.mjs';
 import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { services, upgrades } from './services/index.mjs';
+import { createRealtime } from './services/realtime.mjs';
+import { realtimeControlRoutes, realtimeShapes } from './services/realtimeControls.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
@@ -38,7 +40,7 @@ function serviceOf(pathname) {
  * `mobileIdConfirmMs` confirms every Mobile-ID sign-in after that long (0: only the control
  * API confirms).
  */
-export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0 } = {}) {
+export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0, realtimeDemo = false } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox binds to loopback only, not ${host}`);
   const root = staticDir ? path.resolve(staticDir) : null;
   const runtime = {
@@ -50,6 +52,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     clock: createClock(),
     url: null,
   };
+  // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
+  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: () => realtimeShapes(runtime.state) });
 
   const controls = {
     reset() {
@@ -58,6 +62,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       runtime.queue.length = 0;
       runtime.log.length = 0;
       runtime.clock.reset();
+      runtime.realtime.reset();
     },
     /** Runs the sandbox clock on from `now` (epoch ms or ISO text); null: the real clock again. */
     clock(now) {
@@ -78,6 +83,12 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     },
     outbox() {
       return runtime.state.outbox.slice();
+    },
+    realtime: {
+      send: (frame) => runtime.realtime.send(frame),
+      close: (how) => runtime.realtime.close(how),
+      received: () => runtime.realtime.received(),
+      clients: () => runtime.realtime.clients(),
     },
   };
 
@@ -101,6 +112,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       if (!session) throw new HttpError(404, { error: 'NO_PENDING_MOBILE_ID' });
       return json(200, session);
     }],
+    ...realtimeControlRoutes(() => runtime.realtime),
   ]);
 
   async function context(req, url, sandboxUrl) {
@@ -229,6 +241,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     close() {
       for (const timer of runtime.timers) clearTimeout(timer);
       runtime.timers.clear();
+      runtime.realtime.dispose();
       disposeState(runtime.state);
       return new Promise((resolve) => {
         server.close(() => resolve());
@@ -247,6 +260,8 @@ async function main() {
     staticDir,
     // Demos have nobody to confirm a Mobile-ID sign-in on a phone.
     mobileIdConfirmMs: confirm === undefined || confirm === '' ? 10000 : Number(confirm),
+    // Demos have no test to send vehicle positions.
+    realtimeDemo: process.env.SANDBOX_REALTIME_DEMO !== '0',
   });
   console.log(`Sandbox listening on ${sandbox.url} (web build: ${path.resolve(staticDir)})`);
   const stop = () => {

@@ -140,7 +140,7 @@ describe('HTTP basics', () => {
   });
 
   test('paths of the back ends never fall back to the web build', async () => {
-    for (const urlPath of ['/main/1/nothing-here', '/login', '/older/x', '/core/x', '/hosted/x', '/gateway/x', '/resrobot/x', '/otp/x', '/map/style.json']) {
+    for (const urlPath of ['/main/1/nothing-here', '/login', '/older/x', '/core/x', '/hosted/x', '/gateway/x', '/resrobot/x', '/otp/x', '/map/tiles/1.png']) {
       const res = await call('GET', urlPath);
       assert.equal(res.status, 404, urlPath);
       assert.equal(res.data.error, 'NOT_FOUND', urlPath);

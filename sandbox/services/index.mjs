@@ -11,11 +11,14 @@ import * as main from './main.mjs';
 import * as map from './map.mjs';
 import * as older from './older.mjs';
 import * as otp from './otp.mjs';
+import * as realtime from './realtime.mjs';
 import * as resrobot from './resrobot.mjs';
 
 export const services = [main, older, core, login, hosted, gateway, resrobot, otp, map];
 
-// WebSocket upgrades by path: path -> (req, socket, head, runtime) => void. The real-time socket
-// (REAL_TIME_SOCKET, ws://<sandbox>/realtime) is to be mounted here; an upgrade to any path
-// without a handler is refused with 404.
-export const upgrades = {};
+// WebSocket upgrades by path: path -> (req, socket, head, runtime) => void; an upgrade to any
+// path without a handler is refused with 404.
+export const upgrades = {
+  // The real-time socket (REAL_TIME_SOCKET), one server per sandbox run.
+  [realtime.path]: (req, socket, head, runtime) => runtime.realtime.upgrade(req, socket, head),
+};

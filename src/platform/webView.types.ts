@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewProps {
@@ -8,6 +9,13 @@ export interface WebViewProps {
   /** Text size in per cent of the page's own, 100 by default. */
   textZoom?: number;
   style?: StyleProp<ViewStyle>;
+  /** Receives the operations on the page shown. */
+  handleRef?: React.RefObject<WebViewHandle | null>;
+}
+
+export interface WebViewHandle {
+  /** One page back in the view's own history; nothing when it is on its first page. */
+  goBack(): void;
 }
 
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];

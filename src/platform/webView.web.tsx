@@ -1,9 +1,9 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { browser } from './browser';
 import { webViewAddress, type WebViewProps } from './webView.types';
 
-export { webViewAddress, type WebViewProps } from './webView.types';
+export { webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
 
 // A page from another origin keeps its own origin, so it cannot reach the app; a page from the
 // app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window,
@@ -14,9 +14,31 @@ const OWN_ORIGIN_PAGE = 'allow-same-origin allow-popups allow-popups-to-escape-s
 const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /** The page in a frame; links away from its origin open in a new browser tab. */
-export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): React.JSX.Element {
+export function WebView({ uri, title, textZoom = 100, style, handleRef }: WebViewProps): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
+  // A foreign frame's history cannot be read, but the window's history.back() steps the frame
+  // back; so the frame's loads are counted and back goes only as far as it went forward.
+  const history = useRef({ loads: 0, forward: 0, goingBack: false });
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      goBack() {
+        const h = history.current;
+        if (h.forward < 1 || typeof window === 'undefined') return;
+        h.forward -= 1;
+        h.goingBack = true;
+        window.history.back();
+      },
+    }),
+    [],
+  );
+  const countLoad = useCallback(() => {
+    const h = history.current;
+    h.loads += 1;
+    if (h.goingBack) h.goingBack = false;
+    else if (h.loads > 1) h.forward += 1;
+  }, []);
   const ownOrigin = typeof window === 'undefined' ? null : window.location.origin;
   const sandbox = address && address.origin === ownOrigin ? OWN_ORIGIN_PAGE : FOREIGN_PAGE;
   const origin = address?.origin;
@@ -24,6 +46,7 @@ export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): Re
   // Only a frame the app may read (its own origin) can be watched; a foreign page's links
   // that open a new window go to a new tab by the sandbox rules.
   const onLoad = useCallback(() => {
+    countLoad();
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
@@ -49,7 +72,7 @@ export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): Re
       true,
     );
     if (textZoom !== 100) doc.documentElement.style.fontSize = `${textZoom}%`;
-  }, [origin, textZoom]);
+  }, [origin, textZoom, countLoad]);
 
   return (
     <View style={[styles.fill, style]}>

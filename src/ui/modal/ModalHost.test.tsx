@@ -65,6 +65,21 @@ describe('ModalHost', () => {
   });
 });
 
+describe('backdrop', () => {
+  it.each([
+    ['the theme colour by default', {}, 'rgb(0, 100, 215)'],
+    ['transparent when the sheet asks for it', { transparentBackGround: true }, 'rgba(0, 0, 0, 0)'],
+  ])('is %s', (_case, props, colour) => {
+    const { dispatch } = open();
+    dispatch(showModal('A', { n: 1, ...props }));
+    const shade = screen.getByTestId('modal-backdrop').parentElement as HTMLElement;
+    expect(getComputedStyle(shade).backgroundColor).toBe(colour);
+    // The flag is the host's, not the body's.
+    expect(bodyText()).toBe('body 1');
+    dispatch(hideModal());
+  });
+});
+
 describe('action sheet', () => {
   it('closes first and then runs the action, so that an action can open the next sheet', () => {
     const { dispatch, store, types } = open();

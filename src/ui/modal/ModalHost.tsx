@@ -63,13 +63,15 @@ export function ModalHost(): React.JSX.Element | null {
   if (!open) return null;
   const Body = modalComponents[modalType as string];
   const fullHeight = FULL_HEIGHT_TYPES.includes(modalType as string);
+  // A sheet over the map keeps the map in sight behind it.
+  const transparent = (modalProps as { transparentBackGround?: unknown } | undefined)?.transparentBackGround === true;
 
   return (
     <View style={styles.host}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: theme?.primary, opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
+          { backgroundColor: transparent ? 'transparent' : theme?.primary, opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
         ]}
       >
         <Pressable testID="modal-backdrop" aria-label={t('accessibility.close')} focusable={false} style={styles.fill} onPress={close} />
@@ -87,12 +89,17 @@ export function ModalHost(): React.JSX.Element | null {
           ]}
         >
           <View style={fullHeight ? styles.fill : undefined}>
-            <Body {...modalProps} hideModal={close} />
+            <Body {...bodyProps(modalProps)} hideModal={close} />
           </View>
         </Animated.View>
       ) : null}
     </View>
   );
+}
+
+function bodyProps(props: ModalState['modalProps']): Record<string, unknown> {
+  const { transparentBackGround: _host, ...rest } = (props ?? {}) as Record<string, unknown>;
+  return rest;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,35 @@
+/** A position fix, in decimal degrees. */
+export interface LocationFix {
+  latitude: number;
+  longitude: number;
+}
+
+/** Why a fix failed: 1 denied, 2 unavailable, 3 timed out. */
+export interface LocationError {
+  code: 1 | 2 | 3;
+  message?: string;
+}
+
+/** One fix: high accuracy, 15 s to answer, a cached fix at most 10 s old. */
+export const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 } as const;
+
+export interface Location {
+  /** One position fix; rejects with a `LocationError`. */
+  getCurrentPosition(): Promise<LocationFix>;
+  /** Asks for the permission where the platform asks at run time; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
+}
+
+export function asLocationError(error: unknown): LocationError {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = (error as { message?: unknown } | null)?.message;
+  return { code: code === 1 || code === 3 ? code : 2, message: typeof message === 'string' ? message : undefined };
+}
+
+export function asFix(coords: { latitude: unknown; longitude: unknown } | undefined): LocationFix | null {
+  const latitude = Number(coords?.latitude);
+  const longitude = Number(coords?.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}

@@ -1,0 +1,215 @@
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Map as MapLibreMap, GeoJSONSource, LayerSpecification, MapMouseEvent } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { styleOrigin, usableToken, withToken, type LonLat, type MapSource, type MapViewProps } from './mapView.types';
+
+export * from './mapView.types';
+
+type MapLibre = typeof import('maplibre-gl');
+
+let accessToken: string | null = null;
+let tokenSet = false;
+
+/** Hands the map-tile service's token to every map of this run; later calls change nothing. */
+export function setMapAccessToken(token: string | undefined): void {
+  if (tokenSet) return;
+  tokenSet = true;
+  accessToken = usableToken(token);
+}
+
+let library: Promise<MapLibre> | undefined;
+
+// The library, its styles and its worker load with the first map, never with the app's start.
+function loadLibrary(): Promise<MapLibre> {
+  library ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')]).then(
+    ([module]) => {
+      const lib = ((module as { default?: MapLibre }).default ?? module) as MapLibre;
+      lib.setWorkerUrl(workerUrl);
+      return lib;
+    },
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
+
+const PRESS_SLOP = 12;
+
+function pictureUri(picture: unknown): string | null {
+  if (typeof picture === 'string') return picture;
+  const uri = (picture as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : null;
+}
+
+function syncSources(map: MapLibreMap, sources: MapSource[], known: Map<string, string[]>): void {
+  const wanted = new Set(sources.map((s) => s.id));
+  for (const [id, layers] of known) {
+    if (wanted.has(id)) continue;
+    for (const layer of layers) if (map.getLayer(layer)) map.removeLayer(layer);
+    if (map.getSource(id)) map.removeSource(id);
+    known.delete(id);
+  }
+  for (const source of sources) {
+    const existing = map.getSource(source.id) as GeoJSONSource | undefined;
+    const layerIds = source.layers.map((l) => l.id);
+    const before = known.get(source.id) ?? [];
+    if (existing && before.join() === layerIds.join()) {
+      existing.setData(source.data);
+      for (const layer of source.layers) {
+        for (const [key, value] of Object.entries(layer.paint ?? {})) map.setPaintProperty(layer.id, key as never, value as never);
+      }
+      continue;
+    }
+    for (const layer of before) if (map.getLayer(layer)) map.removeLayer(layer);
+    if (existing) map.removeSource(source.id);
+    map.addSource(source.id, { type: 'geojson', data: source.data });
+    for (const layer of source.layers) {
+      map.addLayer({ ...layer, source: source.id } as LayerSpecification);
+    }
+    known.set(source.id, layerIds);
+  }
+  // Keep the bottom-to-top order of the sources.
+  for (const source of sources) for (const layer of source.layers) if (map.getLayer(layer.id)) map.moveLayer(layer.id);
+}
+
+/** The map in the browser: one maplibre map, loaded on first mount. */
+export function MapView({
+  styleUrl,
+  initialCenter,
+  initialZoom,
+  images,
+  sources,
+  onPress,
+  onMoveEnd,
+  cameraRef,
+  mapRef,
+  style,
+}: MapViewProps): React.JSX.Element {
+  const container = useRef<View>(null);
+  const mapInstance = useRef<MapLibreMap | null>(null);
+  const ready = useRef(false);
+  const known = useRef(new Map<string, string[]>());
+  const latest = useRef({ sources, images, onPress, onMoveEnd });
+  latest.current = { sources, images, onPress, onMoveEnd };
+
+  useImperativeHandle(
+    cameraRef,
+    () => ({
+      flyTo(center: LonLat) {
+        mapInstance.current?.flyTo({ center });
+      },
+      moveTo(center: LonLat) {
+        mapInstance.current?.jumpTo({ center });
+      },
+      zoomTo(zoom: number) {
+        mapInstance.current?.jumpTo({ zoom });
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(
+    mapRef,
+    () => ({
+      async getCenter() {
+        const c = mapInstance.current?.getCenter();
+        return c ? [c.lng, c.lat] : null;
+      },
+      async getVisibleBounds() {
+        const b = mapInstance.current?.getBounds();
+        if (!b) return null;
+        return { northEast: [b.getEast(), b.getNorth()], southWest: [b.getWest(), b.getSouth()] };
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let live = true;
+    let map: MapLibreMap | null = null;
+    const element = container.current as unknown as HTMLElement | null;
+    const origin = styleOrigin(styleUrl);
+    const layersBySource = known.current;
+    loadLibrary().then(
+      (lib) => {
+        if (!live || !element) return;
+        map = new lib.Map({
+          container: element,
+          style: styleUrl,
+          center: initialCenter,
+          zoom: initialZoom,
+          dragRotate: false,
+          touchPitch: false,
+          pitchWithRotate: false,
+          maplibreLogo: false,
+          attributionControl: false,
+          transformRequest: (url) => ({ url: withToken(url, origin, accessToken) }),
+        });
+        map.touchZoomRotate.disableRotation();
+        map.keyboard.disableRotation();
+        mapInstance.current = map;
+        const m = map;
+        const loadImage = (name: string) => {
+          const uri = pictureUri(latest.current.images[name]);
+          if (!uri || m.hasImage(name)) return;
+          m.loadImage(uri).then(
+            (image) => {
+              if (live && !m.hasImage(name)) m.addImage(name, image.data);
+            },
+            () => undefined,
+          );
+        };
+        m.on('styleimagemissing', (event: { id: string }) => loadImage(event.id));
+        m.on('load', () => {
+          if (!live) return;
+          ready.current = true;
+          for (const name of Object.keys(latest.current.images)) loadImage(name);
+          syncSources(m, latest.current.sources, known.current);
+        });
+        m.on('moveend', () => latest.current.onMoveEnd?.());
+        m.on('click', (event: MapMouseEvent) => {
+          const layers = latest.current.sources.flatMap((s) => s.layers.map((l) => l.id)).filter((id) => m.getLayer(id));
+          const { x, y } = event.point;
+          const features = layers.length
+            ? m.queryRenderedFeatures(
+                [
+                  [x - PRESS_SLOP, y - PRESS_SLOP],
+                  [x + PRESS_SLOP, y + PRESS_SLOP],
+                ],
+                { layers },
+              )
+            : [];
+          latest.current.onPress?.({
+            coordinates: [event.lngLat.lng, event.lngLat.lat],
+            features: features.map((f) => ({ type: 'Feature', geometry: f.geometry, properties: f.properties ?? {} })),
+          });
+        });
+        // A style that does not load leaves an empty map; nothing else depends on it.
+        m.on('error', () => undefined);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      ready.current = false;
+      layersBySource.clear();
+      mapInstance.current = null;
+      map?.remove();
+    };
+    // The map is made once per mount; later centres and zooms go through the camera.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [styleUrl]);
+
+  useEffect(() => {
+    const map = mapInstance.current;
+    if (map && ready.current) syncSources(map, sources, known.current);
+  }, [sources]);
+
+  return <View ref={container} style={[styles.fill, style]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});
