@@ -16,6 +16,7 @@ import {
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as timetableRoutes } from './timetables.mjs';
+import { routes as geocodeRoutes } from './geocode.mjs';
 
 export const prefix = '/main';
 
@@ -32,6 +33,7 @@ export const routes = [
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
   ...timetableRoutes,
+  ...geocodeRoutes,
 ];
 
 function regions({ state }) {
