@@ -53,7 +53,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     url: null,
   };
   // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
-  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: () => realtimeShapes(runtime.state) });
+  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: realtimeShapes });
 
   const controls = {
     reset() {
@@ -61,8 +61,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       runtime.state = createState();
       runtime.queue.length = 0;
       runtime.log.length = 0;
-      runtime.clock.reset();
       runtime.realtime.reset();
+      runtime.clock.reset();
     },
     /** Runs the sandbox clock on from `now` (epoch ms or ISO text); null: the real clock again. */
     clock(now) {

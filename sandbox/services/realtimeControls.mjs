@@ -1,5 +1,6 @@
 // Test controls of the real-time socket, under /__sandbox/realtime/.
 import { HttpError, json } from '../lib/http.mjs';
+import { TIMETABLE_LINES } from '../seedTimetables.mjs';
 
 function record(body, invalidJson) {
   if (invalidJson) throw new HttpError(400, { error: 'INVALID_JSON' });
@@ -27,8 +28,12 @@ export function realtimeControlRoutes(realtime) {
   ];
 }
 
-/** The island's line shapes for the vehicle demo: [{lineNumber, points: [[lon, lat], ...]}]. */
-export function realtimeShapes(state) {
-  const shapes = state?.realtimeDemoShapes;
-  return Array.isArray(shapes) ? shapes : [];
+/** The island's line shapes for the vehicle demo: [{lineNumber, points: [[lon, lat], ...]}], one per direction. */
+export function realtimeShapes() {
+  return TIMETABLE_LINES.flatMap((line) =>
+    line.directions.map((direction) => ({
+      lineNumber: line.route_short_name,
+      points: direction.stops.map((stop) => [stop.stop_lon, stop.stop_lat]),
+    })),
+  );
 }

@@ -29,3 +29,8 @@ export function addKeyboardListener(
 export function isKeyboardVisible(): boolean {
   return Keyboard.isVisible();
 }
+
+/** Closes the keyboard (blurs the focused field). */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}

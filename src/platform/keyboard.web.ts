@@ -80,3 +80,9 @@ export function addKeyboardListener(
 export function isKeyboardVisible(): boolean {
   return listeners.size > 0 && current.visible;
 }
+
+/** Closes the keyboard: the focused text field gives up the focus. */
+export function dismissKeyboard(): void {
+  if (typeof document === 'undefined' || !typingFocused()) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

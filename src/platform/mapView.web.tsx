@@ -95,17 +95,22 @@ export function MapView({
   const latest = useRef({ sources, images, onPress, onMoveEnd });
   latest.current = { sources, images, onPress, onMoveEnd };
 
+  // Camera moves asked for while the library still loads are where the map starts.
+  const pending = useRef<{ center?: LonLat; zoom?: number }>({});
   useImperativeHandle(
     cameraRef,
     () => ({
       flyTo(center: LonLat) {
-        mapInstance.current?.flyTo({ center });
+        if (mapInstance.current) mapInstance.current.flyTo({ center });
+        else pending.current.center = center;
       },
       moveTo(center: LonLat) {
-        mapInstance.current?.jumpTo({ center });
+        if (mapInstance.current) mapInstance.current.jumpTo({ center });
+        else pending.current.center = center;
       },
       zoomTo(zoom: number) {
-        mapInstance.current?.jumpTo({ zoom });
+        if (mapInstance.current) mapInstance.current.jumpTo({ zoom });
+        else pending.current.zoom = zoom;
       },
     }),
     [],
@@ -138,8 +143,8 @@ export function MapView({
         map = new lib.Map({
           container: element,
           style: styleUrl,
-          center: initialCenter,
-          zoom: initialZoom,
+          center: pending.current.center ?? initialCenter,
+          zoom: pending.current.zoom ?? initialZoom,
           dragRotate: false,
           touchPitch: false,
           pitchWithRotate: false,
@@ -167,6 +172,8 @@ export function MapView({
           ready.current = true;
           for (const name of Object.keys(latest.current.images)) loadImage(name);
           syncSources(m, latest.current.sources, known.current);
+          // The camera has come to rest at its start.
+          latest.current.onMoveEnd?.();
         });
         m.on('moveend', () => latest.current.onMoveEnd?.());
         m.on('click', (event: MapMouseEvent) => {

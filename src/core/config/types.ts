@@ -170,6 +170,8 @@ export interface RegionConfig {
   travelCardTypes: TravelCardTypeOption[];
   hasNearbyStops: boolean;
   scheduleStartScreen?: string;
+  /** The region's own public timetable page for phones (https), shown by its schedule tab. */
+  timetablePageUrl?: string;
   hasProductCategory?: boolean;
   mapOriginIcon?: Picture;
   mapDestinationIcon?: Picture;

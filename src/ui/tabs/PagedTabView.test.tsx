@@ -66,7 +66,8 @@ describe('PagedTabView', () => {
     onTabChange.mockClear();
     scrollTo(390);
     expect(onTabChange).not.toHaveBeenCalled();
-    fireEvent.touchStart(list);
+    const touch = { clientX: 10, clientY: 10, pageX: 10, pageY: 10, identifier: 0, force: 1 };
+    fireEvent.touchStart(list, { touches: [touch], changedTouches: [touch] });
     scrollTo(585);
     expect(onTabChange).not.toHaveBeenCalled();
     scrollTo(392);
