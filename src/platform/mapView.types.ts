@@ -44,7 +44,7 @@ export interface MapSource {
 
 export interface MapPressEvent {
   coordinates: LonLat;
-  /** The features of this view's layers under the press, topmost first. */
+  /** The features of this view's layers under the press, nearest first. */
   features: Feature[];
 }
 

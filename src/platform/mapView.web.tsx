@@ -188,9 +188,16 @@ export function MapView({
                 { layers },
               )
             : [];
+          // Nearest to the finger first, so that close stops go to the one pressed.
+          const distance = (f: (typeof features)[number]) => {
+            if (f.geometry.type !== 'Point') return Number.POSITIVE_INFINITY;
+            const at = m.project(f.geometry.coordinates as [number, number]);
+            return (at.x - x) ** 2 + (at.y - y) ** 2;
+          };
+          const nearest = features.map((f) => ({ f, d: distance(f) })).sort((a, b) => a.d - b.d);
           latest.current.onPress?.({
             coordinates: [event.lngLat.lng, event.lngLat.lat],
-            features: features.map((f) => ({ type: 'Feature', geometry: f.geometry, properties: f.properties ?? {} })),
+            features: nearest.map(({ f }) => ({ type: 'Feature', geometry: f.geometry, properties: f.properties ?? {} })),
           });
         });
         // A style that does not load leaves an empty map; nothing else depends on it.
