@@ -54,7 +54,7 @@ async function colourCount(page, [r, g, b]) {
   const shot = (await mapCanvas(page).screenshot()).toString('base64');
   return page.evaluate(
     async ({ shot, r, g, b }) => {
-      const img = new Image();
+      const img = new window.Image();
       img.src = `data:image/png;base64,${shot}`;
       await img.decode();
       const c = document.createElement('canvas');
@@ -102,7 +102,7 @@ describe('journey planner in the island edition', () => {
       const wheels = [...document.querySelectorAll('[role="dialog"] *')].filter((n) => n.scrollHeight > n.clientHeight + 40 && getComputedStyle(n).overflowY !== 'visible');
       const wheel = wheels[1];
       wheel.scrollTop += 80;
-      wheel.dispatchEvent(new Event('scroll'));
+      wheel.dispatchEvent(new window.Event('scroll'));
       return wheels.length;
     });
     assert.ok(hour >= 3, 'three wheels');
