@@ -11,9 +11,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { decimalText } from '../schedule/sagas';
 import { PlannerActionTypes as T } from './actionTypes';
 import { clearPlannerSearchData, stationsSearchSuccess } from './actions';
-import * as OpenTripPlanner from './openTripPlanner';
 import { plannerTarget } from './reducer';
-import * as Resrobot from './resrobot';
 import type { PlannerInput, PlannerStation } from './types';
 
 const DEBOUNCE_MS = 500;
@@ -27,12 +25,19 @@ interface PlannerBackEnd {
   searchTrip: (origin: PlannerStation, destination: PlannerStation) => Generator;
 }
 
-const backEnds: Record<'resrobot' | 'openTripPlanner', PlannerBackEnd> = { resrobot: Resrobot, openTripPlanner: OpenTripPlanner };
+// The back ends, their mappers and the shape decoder load with the first search, not at start.
+const backEnds: Record<'resrobot' | 'openTripPlanner', () => Promise<PlannerBackEnd>> = {
+  resrobot: () => import('./resrobot'),
+  openTripPlanner: () => import('./openTripPlanner'),
+};
 
 function* backEnd() {
   const config: RegionConfig | undefined = yield select(selectActiveConfig);
   const type = config?.plannerType as string | undefined;
-  if (type === 'resrobot' || type === 'openTripPlanner') return backEnds[type];
+  if (type === 'resrobot' || type === 'openTripPlanner') {
+    const service: PlannerBackEnd = yield call(backEnds[type]);
+    return service;
+  }
   console.warn(MISSING_PLANNER_TYPE);
   return null;
 }
