@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../core/app/ConfigProvider';
@@ -129,26 +129,39 @@ function MapContainerBase({
 
   const scrollPositionRef = useRef(scrollPosition ?? 0);
   scrollPositionRef.current = scrollPosition ?? 0;
-  const panResponder = useMemo(() => {
+  // The sheet's drag, on the views' own touch responder (no gesture library on the first screen).
+  const drag = useMemo(() => {
     let from = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) =>
-        (g.dy > 1 && scrollPositionRef.current === 0) || (sheetState.current !== 0 && g.dy < -1) || listOffset(scrollableInstance) < 0,
-      onPanResponderGrant: () => {
+    let startY = 0;
+    let lastY = 0;
+    const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+    return {
+      // Seen on the way down, before any row claims the touch.
+      onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+        startY = y(e);
+        return false;
+      },
+      onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+        const dy = y(e) - startY;
+        return (dy > 1 && scrollPositionRef.current === 0) || (sheetState.current !== 0 && dy < -1) || listOffset(scrollableInstance) < 0;
+      },
+      onResponderGrant: (e: GestureResponderEvent) => {
         mapHeight.stopAnimation();
         from = current.current;
+        startY = y(e);
+        lastY = startY;
       },
-      onPanResponderMove: (_e, g) => {
-        mapHeight.setValue(Math.max(0, from + g.dy));
+      onResponderMove: (e: GestureResponderEvent) => {
+        lastY = y(e);
+        mapHeight.setValue(Math.max(0, from + lastY - startY));
       },
-      onPanResponderRelease: (_e, g) => {
-        const target = sheetRelease(sheetState.current, from + g.dy, heightsRef.current);
+      onResponderRelease: () => {
+        const target = sheetRelease(sheetState.current, from + lastY - startY, heightsRef.current);
         sheetState.current = target.state;
         snapTo(target.height);
       },
-      onPanResponderTerminate: () => snapTo(from),
-    });
+      onResponderTerminate: () => snapTo(from),
+    };
   }, [mapHeight, scrollableInstance, snapTo]);
 
   const markerLayer = useMemo(() => markersLayer(markers), [markers]);
@@ -197,7 +210,7 @@ function MapContainerBase({
         minimizedHeight={heights.MAP_MINIMIZED_HEIGHT}
         mapCameraRef={camera}
       />
-      <Animated.View style={[styles.sheet, { top: Animated.subtract(mapHeight, SHEET_OVERLAP) }]} {...panResponder.panHandlers}>
+      <Animated.View style={[styles.sheet, { top: Animated.subtract(mapHeight, SHEET_OVERLAP) }]} {...drag}>
         <Animated.View style={[styles.band, { height: band, backgroundColor: bandColor }]}>
           <View style={styles.grabBar} />
         </Animated.View>

@@ -36,7 +36,9 @@ vi.mock('../../platform/location', () => ({
   },
 }));
 
-const { ScheduleMain, NearbyPage } = await import('./ScheduleMain');
+const { ScheduleMain, NearbyPage, crossedTop } = await import('./ScheduleMain');
+const { MapHeaderButtons } = await import('../map/MapHeaderButtons');
+const alertModule = await import('../../platform/alert');
 const { MapContainer } = await import('../map/MapContainer');
 const { TransitMapView } = await import('../map/TransitMapView');
 const { realtimeSocket } = await import('../map/realtimeSocket');
@@ -160,6 +162,48 @@ describe('nearby page (region 4)', () => {
     // Arrivals for those stops come back into the list.
     act(() => socket.onmessage?.({ data: JSON.stringify([{ stopCode: 'D2', trips: [] }]) }));
     expect(store.getState().schedule.nearbyStops).toEqual({ 4: [] });
+  });
+});
+
+describe('sheet scroll position', () => {
+  it('is stored only when the content leaves or reaches its top: 0, 40, 80, 0 stores twice', () => {
+    let stored = 0;
+    const writes: number[] = [];
+    for (const next of [40, 80, 0]) {
+      if (!crossedTop(stored, next)) continue;
+      stored = next;
+      writes.push(next);
+    }
+    expect(writes).toEqual([40, 0]);
+  });
+});
+
+describe('my-location button', () => {
+  it('does nothing below the minimized height, flies to the rider above it, and offers the settings when refused', async () => {
+    const { Animated } = await import('react-native');
+    const height = new Animated.Value(200);
+    const camera = { current: { flyTo: vi.fn(), moveTo: vi.fn(), zoomTo: vi.fn() } };
+    const alert = vi.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+    fix.next = async () => ({ latitude: 59.4, longitude: 24.7 });
+    render(<MapHeaderButtons scrollOffset={height} minimizedHeight={550} mapCameraRef={camera} />, region4);
+    const button = screen.getByRole('button', { name: 'My location' });
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(camera.current.flyTo).not.toHaveBeenCalled();
+    act(() => height.setValue(675));
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(camera.current.flyTo).toHaveBeenCalledWith([24.7, 59.4]);
+    fix.next = () => Promise.reject({ code: 1 });
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Activate location positioning');
+    expect(alert.mock.calls[0][2]?.map((b) => b.text)).toEqual(['Cancel', 'Open settings']);
+    fix.next = () => Promise.reject({ code: 3 });
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 
