@@ -9,6 +9,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { BuildSettings } from '../../platform/buildSettings';
+import { getOsselRegionConfig } from '../../apps/darvo';
 import { PlannerActionTypes as T } from './actionTypes';
 import {
   clearPlannerSearchData,
@@ -29,8 +30,8 @@ const wheel = (day: number, h: number, m: number) => dayjs(new Date(2026, 11, da
 
 const json = (body: unknown): ScriptedAnswer => ({ status: 200, body: JSON.stringify(body) });
 const ISLAND = { id: 1024, plannerType: 'resrobot' } as RegionConfig;
-// Reached by no shipped region: Ossel's planner settings, for tests only.
-const OTP_REGION = { id: 4, plannerType: 'openTripPlanner' } as RegionConfig;
+// Reached by no shipped region (Ossel has no schedule tab): Ossel's own settings, for tests only.
+const OTP_REGION = getOsselRegionConfig();
 
 const stop = (id: string, name = `Stop ${id}`): PlannerStation => ({ id, name, latitude: 57.6, longitude: 18.3, location: [57.6, 18.3] });
 const here: PlannerStation = { name: 'My location', latitude: 57.634, longitude: 18.2941 };

@@ -7,6 +7,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { updateConfig } from '../../../core/general/actions';
 import type { RegionConfig } from '../../../core/config/types';
 import { renderWithKit, testConfig } from '../../../ui/testUtils';
+import { all } from 'redux-saga/effects';
+import { scriptTransport } from '../../../core/api/testStore';
+import { getOsselRegionConfig } from '../../../apps/darvo';
 import { PlannerActionTypes as T } from '../../planner/actionTypes';
 import { selectPlannerStation, selectPlannerTrip, setActiveInput, setTripFilters, tripsSearchFailed, tripsSearchSuccess } from '../../planner/actions';
 import type { PlannerLeg, PlannerStation, PlannerTrip } from '../../planner/types';
@@ -34,6 +37,8 @@ vi.mock('../../../ui/picker/WheelDateTimePicker', () => ({
 }));
 
 const { PlannerSearch, TripListItem } = await import('./PlannerSearch');
+const { plannerWatchers } = await import('../../planner/sagas');
+const { geocodingClient } = await import('../../planner/openTripPlanner');
 const { TripLegsList, walkingDistance } = await import('./PlannerTripDetails');
 const { PlannerDatePicker } = await import('./PlannerDatePicker');
 const { TripLegsStrip } = await import('../../planner/components/TripLegsStrip');
@@ -146,6 +151,28 @@ describe('planner search screen', () => {
     fireEvent.focus(screen.getByLabelText('From'));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'My location' })));
     expect(kit.store.getState().planner.originStation).toEqual({ name: 'My location', latitude: 57.1, longitude: 18.2 });
+  });
+});
+
+describe('the second planner back end, under a test-only configuration', () => {
+  it('Ossel with a schedule tab: typed text finds addresses (two parts) and stops through the geocoding', async () => {
+    vi.useFakeTimers();
+    const ossel = { ...getOsselRegionConfig(), navigationTabs: { ...getOsselRegionConfig().navigationTabs, schedule: { title: 'Schedule' } } } as RegionConfig;
+    const kit = renderWithKit(<></>, { config: ossel });
+    act(() => void kit.store.dispatch(updateConfig(ossel)));
+    kit.run(function* watchers() {
+      yield all(plannerWatchers);
+    });
+    const answer = { data: [{ address: 'Street 1, Town, Country', lat: 59.4, lon: 24.7, id: 1 }], stops: [{ stop_name: 'Pier', stop_desc: '', stop_lat: 59.41, stop_lon: 24.71, id: 's' }] };
+    const transport = scriptTransport([geocodingClient], [{ status: 200, body: JSON.stringify(answer) }]);
+    kit.rerender(<NavigationContainer><PlannerSearch /></NavigationContainer>);
+    fireEvent.focus(screen.getByLabelText('From'));
+    fireEvent.change(screen.getByLabelText('From'), { target: { value: 'Str' } });
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    vi.useRealTimers();
+    expect(transport.requests[0].url).toBe('4/ondemand/routing/est/geocode');
+    expect(screen.getByRole('button', { name: 'Street 1, Town' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pier' })).toBeTruthy();
   });
 });
 
