@@ -16,10 +16,20 @@ import type { PlannerLeg, PlannerStation, PlannerTrip } from '../../planner/type
 
 dayjs.extend(duration);
 
+const map = vi.hoisted(() => ({
+  centre: [18.25, 57.55] as [number, number],
+  press: null as null | ((e: { coordinates: [number, number]; features: never[] }) => void),
+  camera: { flyTo: vi.fn(), moveTo: vi.fn(), zoomTo: vi.fn() },
+}));
 vi.mock('../../../platform/mapView', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   setMapAccessToken: () => undefined,
-  MapView: () => null,
+  MapView: (props: { mapRef?: { current: unknown }; cameraRef?: { current: unknown }; onPress?: typeof map.press }) => {
+    if (props.mapRef) props.mapRef.current = { getCenter: async () => map.centre, getVisibleBounds: async () => null };
+    if (props.cameraRef) props.cameraRef.current = map.camera;
+    map.press = props.onPress ?? null;
+    return null;
+  },
 }));
 const fix = vi.hoisted(() => ({ answer: null as null | (() => Promise<{ latitude: number; longitude: number }>) }));
 vi.mock('../../../platform/location', () => ({
@@ -41,6 +51,8 @@ const { plannerWatchers } = await import('../../planner/sagas');
 const { geocodingClient } = await import('../../planner/openTripPlanner');
 const { TripLegsList, walkingDistance } = await import('./PlannerTripDetails');
 const { PlannerDatePicker } = await import('./PlannerDatePicker');
+const { PlannerLocationPicker } = await import('./PlannerLocationPicker');
+const { Stack } = await import('../../../core/navigation/stacks');
 const { TripLegsStrip } = await import('../../planner/components/TripLegsStrip');
 const { tripDurationText } = await import('../../planner/durationWords');
 
@@ -242,6 +254,29 @@ describe('trip details timeline', () => {
   it('walking distance sums the points, 0 without any', () => {
     expect(walkingDistance([{ lat: 0, lon: 0, distance: 10.4 }, { lat: 0, lon: 0 }])).toBe(10);
     expect(walkingDistance(undefined)).toBe(0);
+  });
+});
+
+describe('location picker', () => {
+  it('a press centres the map on the point at zoom 13; confirm sets the centre on the input it was opened for', async () => {
+    const kit = renderWithKit(<></>, { config: island });
+    kit.rerender(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="PlannerLocationPicker" component={PlannerLocationPicker} initialParams={{ activeInput: 'destination' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByRole('button', { name: 'Confirm location' });
+    act(() => map.press?.({ coordinates: [18.3, 57.6], features: [] }));
+    expect(map.camera.zoomTo).toHaveBeenCalledWith(13);
+    expect(map.camera.flyTo).toHaveBeenCalledWith([18.3, 57.6]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Confirm location' })));
+    expect(kit.actions.find((a) => a.type === T.SELECT_PLANNER_STATION)).toEqual({
+      type: T.SELECT_PLANNER_STATION,
+      station: { longitude: 18.25, latitude: 57.55 },
+      forceInput: 'destination',
+    });
   });
 });
 
