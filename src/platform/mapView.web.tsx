@@ -152,6 +152,10 @@ export function MapView({
           attributionControl: false,
           transformRequest: (url) => ({ url: withToken(url, origin, accessToken) }),
         });
+        // The sources' attribution, 20 from the bottom and 8 from the left.
+        map.addControl(new lib.AttributionControl({ compact: true }), 'bottom-left');
+        const corner = element.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
+        if (corner) Object.assign(corner.style, { bottom: '20px', left: '8px' });
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
         mapInstance.current = map;
