@@ -158,7 +158,7 @@ describe('schedule tab in the island edition', () => {
     await page.getByRole('heading', { name: 'Central Square.' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().click();
     await visibleButton(page, 'Plan your route').click();
-    await page.getByRole('heading', { name: 'PlannerSearch' }).waitFor();
+    await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
   });
 
   it('sends the area on open, moves a vehicle by frames, and survives bad frames and a dropped socket', async () => {

@@ -19,6 +19,7 @@ import { routes as timetableRoutes } from './timetables.mjs';
 import { catalogueRoutes } from './catalogue.mjs';
 import { travelCardRoutes } from './travelCards.mjs';
 import { ticketRoutes } from '../lib/tickets.mjs';
+import { routes as geocodeRoutes } from './geocode.mjs';
 
 export const prefix = '/main';
 
@@ -39,6 +40,7 @@ export const routes = [
   ...travelCardRoutes,
   // Tickets and device registration.
   ...ticketRoutes,
+  ...geocodeRoutes,
 ];
 
 function regions({ state }) {

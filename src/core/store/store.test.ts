@@ -46,7 +46,7 @@ describe('stored documents', () => {
         general: { language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 99, applicationMounted: true },
         ticket: { userTickets: [{ doc_num: 7 }], fetchingUserTickets: true },
         purchase: { selectedProduct: 12, purchaseFlowType: 'qr' },
-        planner: { history: { a: 1 }, tripsList: [1, 2] },
+        planner: { history: { origin: [{ id: 'h', name: 'Harbour', latitude: 57.6, longitude: 18.3 }] }, tripsList: [1, 2] },
       }),
       'persist:schedule': doc({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: { 1024: [{ stop_name: 'A' }] } }),
     });
@@ -56,7 +56,7 @@ describe('stored documents', () => {
     expect(s.general).toMatchObject({ language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 50 });
     expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null, deviceKeyRegionId: null });
     expect(s.purchase.selectedProduct).toBeNull();
-    expect(s.planner).toMatchObject({ history: { a: 1 }, tripsList: [] });
+    expect(s.planner).toMatchObject({ history: { origin: [{ id: 'h', name: 'Harbour' }] }, tripsList: [] });
     expect(s.schedule).toMatchObject({ favoriteList: { 1024: [{ type: 'stop', id: '5', stop: { stop_id: 5 } }] }, searchHistory: {} });
   });
 

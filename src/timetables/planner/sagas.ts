@@ -1,7 +1,46 @@
-import { put, takeLatest } from 'redux-saga/effects';
+import type { UnknownAction } from 'redux';
+import type { Task } from 'redux-saga';
+import { call, cancel, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { apiClient } from '../../core/api/ApiClient';
+import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
+import type { RegionConfig } from '../../core/config/types';
+import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { PlannerActionTypes } from './actionTypes';
-import { clearPlannerSearchData } from './actions';
+import { isRecord } from '../../core/records';
+import type { RootState } from '../../core/store/rootReducer';
+import { decimalText } from '../schedule/sagas';
+import { PlannerActionTypes as T } from './actionTypes';
+import { clearPlannerSearchData, stationsSearchSuccess } from './actions';
+import { plannerTarget } from './reducer';
+import type { PlannerInput, PlannerStation } from './types';
+
+const DEBOUNCE_MS = 500;
+export const MISSING_PLANNER_TYPE = 'to use planner, please specify plannerType in config';
+
+type Action = UnknownAction & Record<string, unknown>;
+type SearchAction = UnknownAction & { searchString: string; inputType: PlannerInput };
+
+interface PlannerBackEnd {
+  searchStationsByString: (action: SearchAction) => Generator;
+  searchTrip: (origin: PlannerStation, destination: PlannerStation) => Generator;
+}
+
+// The back ends, their mappers and the shape decoder load with the first search, not at start.
+const backEnds: Record<'resrobot' | 'openTripPlanner', () => Promise<PlannerBackEnd>> = {
+  resrobot: () => import('./resrobot'),
+  openTripPlanner: () => import('./openTripPlanner'),
+};
+
+function* backEnd() {
+  const config: RegionConfig | undefined = yield select(selectActiveConfig);
+  const type = config?.plannerType as string | undefined;
+  if (type === 'resrobot' || type === 'openTripPlanner') {
+    const service: PlannerBackEnd = yield call(backEnds[type]);
+    return service;
+  }
+  console.warn(MISSING_PLANNER_TYPE);
+  return null;
+}
 
 /** Opening the planner from the timetables starts from a clear search. */
 export function* onInitiatePlannerFlow() {
@@ -9,5 +48,136 @@ export function* onInitiatePlannerFlow() {
   NavigationService.plannerNavigate('PlannerSearch');
 }
 
-// The planner requests join this list with the planner screens.
-export const plannerWatchers = [takeLatest(PlannerActionTypes.INITIATE_PLANNER_FLOW, onInitiatePlannerFlow)];
+export function* onSearchStations(action: SearchAction) {
+  try {
+    const service: PlannerBackEnd | null = yield* backEnd();
+    if (action.searchString === '') {
+      yield put(stationsSearchSuccess([], action.inputType));
+      return;
+    }
+    if (!service) return;
+    yield call(service.searchStationsByString, action);
+  } catch (error) {
+    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.SEARCH_STATIONS_FAILED] });
+  }
+}
+
+function* debouncedPlaceSearch(action: SearchAction) {
+  yield delay(DEBOUNCE_MS);
+  yield call(onSearchStations, action);
+}
+
+/**
+ * Place searches, latest wins after the debounce. A newer search, a place chosen for the same
+ * input or leaving the planner drops the one waiting or running, so a late answer can neither
+ * replace newer suggestions nor drop a place just chosen.
+ */
+export function* watchPlaceSearches() {
+  let task: Task | null = null;
+  let input: PlannerInput | null = null;
+  while (true) {
+    const action: Action = yield take([T.SEARCH_STATIONS_BY_STRING, T.SELECT_PLANNER_STATION, T.CLEAR_PLANNER_SEARCH_DATA]);
+    if (action.type === T.SEARCH_STATIONS_BY_STRING) {
+      if (task?.isRunning()) yield cancel(task);
+      input = action.inputType as PlannerInput;
+      task = yield fork(debouncedPlaceSearch, action as SearchAction);
+      continue;
+    }
+    if (!task?.isRunning()) continue;
+    if (action.type === T.SELECT_PLANNER_STATION) {
+      const state: RootState['planner'] = yield select((s: RootState) => s.planner);
+      if (plannerTarget(state, action) !== input) continue;
+    }
+    yield cancel(task);
+    task = null;
+    // The loader belongs to the dropped search; a trip search sets it again.
+    if (action.type === T.SELECT_PLANNER_STATION) yield put({ type: T.SEARCH_STATIONS_FAILED });
+  }
+}
+
+const coordsOf = (s: PlannerStation) => ({ longitude: s.longitude, latitude: s.latitude });
+
+export function* onSearchTrip(action: Action) {
+  try {
+    const station = action.station as PlannerStation | undefined;
+    if (isRecord(station) && !station.name) {
+      const state: RootState['planner'] = yield select((s: RootState) => s.planner);
+      const forceInput = plannerTarget(state, action);
+      yield put({ type: T.GET_ADDRESS_FROM_COORDS, coords: coordsOf(station), forceInput });
+      const answer: { failed?: UnknownAction } = yield race({
+        named: take(T.GET_ADDRESS_FROM_COORDS_SUCCESS),
+        failed: take(T.GET_ADDRESS_FROM_COORDS_FAILED),
+      });
+      // The lookup has already shown its alert; the trip list only empties.
+      if (answer.failed) {
+        yield put({ type: T.TRIPS_SEARCH_FAILED });
+        return;
+      }
+    }
+    const origin: PlannerStation | null = yield select((s: RootState) => s.planner.originStation);
+    const destination: PlannerStation | null = yield select((s: RootState) => s.planner.destinationStation);
+    if (!origin || !destination) return;
+    const service: PlannerBackEnd | null = yield* backEnd();
+    if (!service) return;
+    yield put({ type: T.SEARCH_TRIPS });
+    yield call(service.searchTrip, origin, destination);
+  } catch (error) {
+    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.TRIPS_SEARCH_FAILED] });
+  }
+}
+
+/**
+ * One latest-wins trip search over its three triggers, dropped on leaving the planner. A station
+ * selection that fills no input starts and cancels nothing.
+ */
+export function* watchTripSearches() {
+  let task: Task | null = null;
+  while (true) {
+    const action: Action = yield take([
+      T.SELECT_PLANNER_STATION,
+      T.SWITCH_SELECTED_DIRECTIONS,
+      T.SET_TRIP_FILTERS,
+      T.CLEAR_PLANNER_SEARCH_DATA,
+    ]);
+    if (action.type === T.SELECT_PLANNER_STATION) {
+      const state: RootState['planner'] = yield select((s: RootState) => s.planner);
+      if (!plannerTarget(state, action)) continue;
+    }
+    if (task?.isRunning()) yield cancel(task);
+    task = action.type === T.CLEAR_PLANNER_SEARCH_DATA ? null : yield fork(onSearchTrip, action);
+  }
+}
+
+/** The first three comma-separated parts of the first address; none gives the empty text. */
+export function shortAddress(body: unknown): string {
+  const data = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  const first = data[0];
+  const address = isRecord(first) && typeof first.address === 'string' ? first.address : '';
+  return address.split(', ').slice(0, 3).join(', ');
+}
+
+export function* onGetAddressFromCoords(action: Action) {
+  try {
+    const coords = action.coords as { longitude: number; latitude: number };
+    const regionId: number = yield select(selectRegionId);
+    const path =
+      `${regionId}/ondemand/routing/est/geocode/reverse?lng=${encodeURIComponent(decimalText(coords.longitude))}` +
+      `&lat=${encodeURIComponent(decimalText(coords.latitude))}`;
+    const response: { data: unknown } = yield call(apiClient.get, path);
+    yield put({
+      type: T.GET_ADDRESS_FROM_COORDS_SUCCESS,
+      address: shortAddress(response.data),
+      forceInput: action.forceInput,
+      coords,
+    });
+  } catch (error) {
+    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.GET_ADDRESS_FROM_COORDS_FAILED] });
+  }
+}
+
+export const plannerWatchers = [
+  fork(watchPlaceSearches),
+  fork(watchTripSearches),
+  takeLatest(T.INITIATE_PLANNER_FLOW, onInitiatePlannerFlow),
+  takeLatest(T.GET_ADDRESS_FROM_COORDS, onGetAddressFromCoords),
+];

@@ -17,7 +17,7 @@ type Answer = { data: unknown };
 type Action = UnknownAction & Record<string, unknown>;
 
 /** A number in plain decimal text, never in exponent form (1e-7 gives 0.0000001). */
-function decimalText(value: unknown): string {
+export function decimalText(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return String(value);
   const text = String(value);
   const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);

@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { PLANNER_STOPS } from '../sandbox/seedPlanner.mjs';
+
+const HARBOUR = PLANNER_STOPS.find((s) => s.name === 'Harbour');
+const CASTLE = PLANNER_STOPS.find((s) => s.name === 'Castle Hill');
+const MARKET = PLANNER_STOPS.find((s) => s.name === 'Market Street');
+
+const browser = useBrowser();
+const island = sandbox('telmora');
+
+async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const requestsTo = async (path) => (await island.requests()).filter((r) => r.path === path);
+const lastTrip = async () => (await requestsTo('/resrobot/trip')).at(-1)?.query;
+const button = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+// The schedule screen's map stays underneath; the planner's is the last one.
+const mapCanvas = (page) => page.locator('canvas.maplibregl-canvas').last();
+const field = (page, name) => page.getByLabel(name, { exact: true });
+
+async function openPlanner({ page } = {}) {
+  page ??= await browser.page();
+  await page.context().grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
+  await page.context().setGeolocation({ latitude: MARKET.lat, longitude: MARKET.lon });
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await openSeeded(page, { edition: 'telmora', root: { general: { onboardingFinished: true } } });
+  await enterPlanner(page);
+  return page;
+}
+
+async function enterPlanner(page) {
+  await page.getByRole('tab', { name: /Schedule/ }).click();
+  await button(page, 'Plan your route').click();
+  await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
+}
+
+async function pick(page, input, text, suggestion) {
+  await field(page, input).click();
+  await field(page, input).fill(text);
+  await button(page, suggestion).click();
+}
+
+/** Pixels of the map canvas in a colour (each channel within 40). */
+async function colourCount(page, [r, g, b]) {
+  const shot = (await mapCanvas(page).screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, r, g, b }) => {
+      const img = new window.Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40) n++;
+      }
+      return n;
+    },
+    { shot, r, g, b },
+  );
+}
+
+describe('journey planner in the island edition', () => {
+  beforeEach(() => island.reset());
+
+  it('plans a trip: suggestions, routes found, switch, time of trip, and the trip on the map', async () => {
+    const page = await openPlanner();
+    await pick(page, 'From', 'Har', 'Harbour');
+    assert.equal(await field(page, 'From').inputValue(), 'Harbour');
+    await pick(page, 'To', 'Castle', 'Castle Hill');
+    await page.getByText('Routes found', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Departure at/ }).count(), 3);
+    assert.deepEqual(
+      [(await lastTrip()).originId, (await lastTrip()).destId],
+      [HARBOUR.id, CASTLE.id],
+    );
+
+    await button(page, 'Switch direction').click();
+    await until(async () => (await requestsTo('/resrobot/trip')).length === 2, 'the swapped search');
+    assert.deepEqual([(await lastTrip()).originId, (await lastTrip()).destId], [CASTLE.id, HARBOUR.id]);
+    assert.equal(await field(page, 'From').inputValue(), 'Castle Hill');
+
+    // Time of trip: arrival, the hour wheel moved on by two.
+    await button(page, 'Now').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Set time of trip', { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: 'Arrival', exact: true }).click();
+    const hour = await page.evaluate(() => {
+      const wheels = [...document.querySelectorAll('[role="dialog"] *')].filter((n) => n.scrollHeight > n.clientHeight + 40 && getComputedStyle(n).overflowY !== 'visible');
+      const wheel = wheels[1];
+      wheel.scrollTop += 80;
+      wheel.dispatchEvent(new window.Event('scroll'));
+      return wheels.length;
+    });
+    assert.ok(hour >= 3, 'three wheels');
+    await page.waitForTimeout(800);
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await until(async () => (await requestsTo('/resrobot/trip')).length === 3, 'the search by the new time');
+    const query = await lastTrip();
+    assert.equal(query.searchForArrival, '1');
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+    assert.notEqual(query.time, clock, 'the moved hour is sent');
+    assert.match(query.time, new RegExp(`:${clock.slice(3)}$`));
+    await page.getByText('Arrival', { exact: true }).locator('visible=true').first().waitFor();
+    assert.ok(await page.getByText(new RegExp(`${query.time}$`)).locator('visible=true').count(), 'the row shows the chosen time');
+
+    // The first trip (walk, bus, walk) on the map.
+    await page.getByText('Routes found', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Departure at/ }).first().click();
+    await mapCanvas(page).waitFor();
+    await page.getByRole('group', { name: 'From Castle Hill, To Harbour' }).waitFor();
+    assert.ok(await page.getByText(/^Walk \d+m/).count() >= 2, 'walking rows');
+    assert.ok(await page.getByRole('group', { name: 'Transport number 1' }).count(), 'the bus departure row');
+    await page.waitForTimeout(1500);
+    assert.ok((await colourCount(page, [193, 0, 31])) > 50, 'the bus line in the theme colour');
+    assert.ok((await colourCount(page, [177, 177, 177])) > 20, 'the walks in grey');
+  });
+
+  it('sets places from the map and from the position; chosen stops come back after a reload', async () => {
+    const page = await openPlanner();
+    await field(page, 'From').click();
+    await button(page, 'Location from map').click();
+    await mapCanvas(page).waitFor();
+    await page.waitForTimeout(800);
+    await button(page, 'Confirm location').click();
+    await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
+    await until(async () => (await field(page, 'From').inputValue()) === 'Kyrkogatan 12, Harbourtown, Isle County', 'the address of the picked point');
+    const [reverse] = await requestsTo('/main/1024/ondemand/routing/est/geocode/reverse');
+    assert.ok(Math.abs(Number(reverse.query.lat) - 55.1234567) < 0.01 && Math.abs(Number(reverse.query.lng) - 10.1234567) < 0.01);
+
+    await field(page, 'To').click();
+    await button(page, 'My location').click();
+    await until(async () => (await field(page, 'To').inputValue()) === 'My location', 'the position as destination');
+    await page.getByText('Routes found', { exact: true }).waitFor();
+    const query = await lastTrip();
+    assert.equal(Number(query.originCoordLat), Number(reverse.query.lat));
+    assert.equal(Number(query.destCoordLat), MARKET.lat);
+    assert.equal(query.originId, undefined);
+
+    await button(page, 'Switch direction').click();
+    await field(page, 'From').click();
+    await field(page, 'From').fill('Harbour F');
+    await button(page, 'Harbour Ferry Terminal').click();
+    await page.reload();
+    await page.getByRole('tab', { name: /Tickets/ }).first().waitFor();
+    await enterPlanner(page);
+    await field(page, 'From').click();
+    await page.getByRole('heading', { name: 'Previous searches' }).waitFor();
+    assert.ok(await button(page, 'Harbour Ferry Terminal').count());
+    assert.equal(await page.getByRole('button', { name: 'My location', exact: true }).count(), 1, 'only the action row');
+  });
+
+  it('an empty answer shows the empty state; two 503 answers "No search results found" without an alert', async () => {
+    const page = await openPlanner();
+    await island.next({ path: '/resrobot/trip', body: {} });
+    await pick(page, 'From', 'Har', 'Harbour');
+    await pick(page, 'To', 'Castle', 'Castle Hill');
+    await page.getByText('Start planning your route by adding a departure location.').waitFor();
+    await island.next({ path: '/resrobot/trip', status: 503, times: 2 });
+    await button(page, 'Switch direction').click();
+    await page.getByText('No search results found', { exact: true }).waitFor();
+    assert.equal((await requestsTo('/resrobot/trip')).length, 3, 'one repeat of the failed request');
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+
+  it('a slow place answer overtaken by a newer search never replaces the newer suggestions', async () => {
+    const page = await openPlanner();
+    await island.next({ path: '/resrobot/location.name', delayMs: 2500 });
+    await field(page, 'From').click();
+    await field(page, 'From').fill('Har');
+    await until(async () => (await requestsTo('/resrobot/location.name')).length === 1, 'the slow search');
+    await field(page, 'From').fill('Harbour F');
+    await button(page, 'Harbour Ferry Terminal').waitFor();
+    await page.waitForTimeout(3000);
+    assert.equal(await page.getByRole('button', { name: 'Harbourside Park', exact: true }).count(), 0);
+    assert.ok(await button(page, 'Harbour Ferry Terminal').count());
+  });
+});
