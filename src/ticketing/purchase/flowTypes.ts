@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
+import type { UnknownAction } from 'redux';
 import type { Picture } from '../../core/config/types';
+import type { RootState } from '../../core/store/rootReducer';
+import type { SummaryRow } from '../../ui/rows/SummaryItem';
+import type { SelectListItem } from '../../ui/select/SelectList';
+import type { Product } from './types';
 
 export const PurchaseFlowTypes = {
   QR: 'qr',
@@ -22,12 +27,13 @@ export const PurchaseProductTypes: Partial<Record<PurchaseFlowType, string[]>> =
 export interface PurchaseStepParams {
   title?: string;
   subTitle?: string;
-  nextScreen?: string | ((state: unknown) => string);
-  setterAction?: (key: unknown) => unknown;
-  dataSelector?: (state: unknown) => unknown;
-  selectedItemSelectorKey?: string;
-  productSelector?: (state: unknown) => unknown;
-  summaryRows?: unknown[];
+  /** A route name, or a selector that picks it from the purchase in progress. */
+  nextScreen?: string | ((state: RootState) => string);
+  setterAction?: (key: SelectListItem['key']) => UnknownAction;
+  dataSelector?: (state: RootState) => SelectListItem[];
+  selectedItemSelectorKey?: 'selectedProduct' | 'selectedProductCategory' | 'selectedZone' | 'selectedTravellerCategory';
+  productSelector?: (state: RootState) => Product | undefined;
+  summaryRows?: SummaryRow[];
   content?: string;
   buttonLabel?: string;
   image?: Picture;
