@@ -32,7 +32,7 @@ export const SETTING_KEYS = [
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8088';
 
-export const DEFAULT_OUTSIDE_URL = 'http://localhost:8089';
+export const DEFAULT_OUTSIDE_URL = 'http://127.0.0.1:8089';
 
 /** `outsideUrl` is the sandbox's second origin: the payment services' pages, apart from the app's. */
 export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'darvo', outsideUrl = DEFAULT_OUTSIDE_URL) {

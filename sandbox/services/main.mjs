@@ -15,6 +15,7 @@ import {
   sendMail,
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
+import { routes as paymentRoutes } from './payments.mjs';
 
 export const prefix = '/main';
 
@@ -30,6 +31,7 @@ export const routes = [
   ['PUT', '/:region/terms-and-conditions/agree', agreeToTerms],
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
+  ...paymentRoutes,
 ];
 
 function regions({ state }) {

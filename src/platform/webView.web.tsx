@@ -1,29 +1,66 @@
-import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { browser } from './browser';
-import { webViewAddress, type WebViewProps } from './webView.types';
+import { originOf, webViewAddress, type WebViewProps } from './webView.types';
 
-export { webViewAddress, type WebViewProps } from './webView.types';
+export { originOf, webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
 
 // A page from another origin keeps its own origin, so it cannot reach the app; a page from the
-// app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window,
-// and the app listens to no messages from either.
-const FOREIGN_PAGE = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
-const OWN_ORIGIN_PAGE = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window.
+// Forms are allowed: 3-D Secure pages post them.
+const FOREIGN_PAGE = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const OWN_ORIGIN_PAGE = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
+/**
+ * Whether a window message comes over the channel: from this frame's window, from the channel's
+ * origin, and a text.
+ */
+export function isChannelMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: Window | null | undefined,
+  channelOrigin: string | null,
+): event is MessageEvent<string> {
+  return !!frameWindow && !!channelOrigin && event.source === frameWindow && event.origin === channelOrigin && typeof event.data === 'string';
+}
+
 /** The page in a frame; links away from its origin open in a new browser tab. */
-export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): React.JSX.Element {
+export function WebView({ uri, title, textZoom = 100, style, channelOrigin, onMessage, ref }: WebViewProps): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
+  const [loaded, setLoaded] = useState(false);
   const ownOrigin = typeof window === 'undefined' ? null : window.location.origin;
   const sandbox = address && address.origin === ownOrigin ? OWN_ORIGIN_PAGE : FOREIGN_PAGE;
   const origin = address?.origin;
+  const channel = originOf(channelOrigin);
+  const listener = useRef(onMessage);
+  listener.current = onMessage;
+
+  useEffect(() => {
+    if (!channel) return undefined;
+    const receive = (event: MessageEvent) => {
+      if (isChannelMessage(event, frame.current?.contentWindow, channel)) listener.current?.(event.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [channel]);
+
+  // The browser delivers the script only while the frame shows a page of the channel's origin.
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectScript(script: string) {
+        if (channel) frame.current?.contentWindow?.postMessage({ type: 'inject', script }, channel);
+      },
+    }),
+    [channel],
+  );
 
   // Only a frame the app may read (its own origin) can be watched; a foreign page's links
   // that open a new window go to a new tab by the sandbox rules.
   const onLoad = useCallback(() => {
+    setLoaded(true);
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
@@ -64,10 +101,16 @@ export function WebView({ uri, title, textZoom = 100, style }: WebViewProps): Re
             onLoad,
           })
         : null}
+      {address && !loaded ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color="grey" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });
