@@ -3,6 +3,3 @@ import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 // Root and account routes whose screens are not built yet.
 export const ModifyTravelCard = PlaceholderScreen;
 export const PersonalizeTravelCard = PlaceholderScreen;
-export const PaymentMethods = PlaceholderScreen;
-export const PaymentCardDetails = PlaceholderScreen;
-export const MobilePaymentDetails = PlaceholderScreen;
