@@ -16,6 +16,7 @@ import {
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as paymentRoutes } from './payments.mjs';
+import { catalogueRoutes } from './catalogue.mjs';
 
 export const prefix = '/main';
 
@@ -31,6 +32,9 @@ export const routes = [
   ['PUT', '/:region/terms-and-conditions/agree', agreeToTerms],
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
+  // Purchase catalogue and carts.
+  ...catalogueRoutes,
+  // Payment methods, stored cards and the payments of a cart.
   ...paymentRoutes,
 ];
 

@@ -3,6 +3,7 @@ import type { TranslationTable } from './types';
 
 export const enTranslations = {
   cards: {
+    review_personal_code: 'Please review your personal code: it has 11 digits',
     add_new_TM: 'Add bus card',
     add_new: 'Add travel card',
     name_helper_TM: 'Give your bus card a name to find it easily',

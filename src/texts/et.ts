@@ -3,6 +3,7 @@ import type { TranslatedTable } from './types';
 
 export const etTranslations = {
   cards: {
+    review_personal_code: 'Palun kontrolli oma isikukoodi: selles on 11 numbrit',
     add_new_TM: 'Lisa bussikaart',
     add_new: 'Lisa sõidukaart',
     name_helper_TM: 'Anna bussikaardile nimi, et see kergesti üles leida',

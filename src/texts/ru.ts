@@ -3,6 +3,7 @@ import type { TranslatedTable } from './types';
 
 export const ruTranslations = {
   cards: {
+    review_personal_code: 'Пожалуйста, проверьте ваш личный код: в нём 11 цифр',
     add_new_TM: 'Добавить автобусную карту',
     add_new: 'Добавить проездную карту',
     name_helper_TM: 'Дайте автобусной карте имя, чтобы её было легко найти',

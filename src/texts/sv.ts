@@ -3,6 +3,7 @@ import type { TranslatedTable } from './types';
 
 export const svTranslations = {
   cards: {
+    review_personal_code: 'Kontrollera din personkod: den har 11 siffror',
     // No card-type names or back-end card error texts: the island has one card type.
     add_new_TM: 'Lägg till busskort',
     add_new: 'Lägg till resekort',

@@ -105,7 +105,7 @@ describe('key sets', () => {
   });
 
   it.each([
-    ['cards', 39],
+    ['cards', 40],
     ['tickets', 47],
     ['account', 26],
     ['auth', 61],

@@ -54,6 +54,14 @@ describe('QR carts', () => {
     expect(body).toEqual({ tickets: [record, record, record], shopping_cart_id: 'c-9' });
     expect(Object.keys((body as { tickets: object[] }).tickets[0])).toEqual(Object.keys(record));
   });
+
+  it('a device-signed ticket with a chosen start day carries it in the card body\'s format', () => {
+    const chosen = { selectedStartingDate: '2024-03-05T00:00:00+02:00', purchaseFlowType: 'period' as const };
+    const body = getShoppingCartCreationData(input(chosen, { isQrFlow: true, withStartingDate: true }));
+    expect(body).toMatchObject({ card_type: 'Q', units: 1, starting: expect.stringMatching(/^2024-03-0[45]T\d\d:00:00[+-]\d\d:\d\d$/) });
+    expect(getShoppingCartCreationData(input(chosen, { isQrFlow: true }))).not.toHaveProperty('starting');
+    expect(getShoppingCartCreationData(input({ purchaseFlowType: 'period' }, { isQrFlow: true, withStartingDate: true }))).not.toHaveProperty('starting');
+  });
 });
 
 describe('card carts', () => {

@@ -18,6 +18,8 @@ export interface CartCreationInput {
   phoneNumber?: string;
   cartId?: string | number | null;
   regionId: number;
+  /** A device-signed period ticket whose start day the rider chose: the single-ticket item carries it. */
+  withStartingDate?: boolean;
 }
 
 type ProductId = PurchaseState['selectedProduct'];
@@ -31,6 +33,7 @@ export interface QrTicketItem {
   sms: 'N';
   units?: 1;
   channel: 'mobile';
+  starting?: string;
   shopping_cart_id: string | number | null;
 }
 
@@ -88,7 +91,7 @@ function startingText(selected: string | null): string {
 
 /** The request body that creates a shopping cart from the rider's purchase choices. */
 export function getShoppingCartCreationData(input: CartCreationInput): ShoppingCartCreationData {
-  const { isQrFlow, purchaseData, userEmail, phoneNumber, cartId, regionId } = input;
+  const { isQrFlow, purchaseData, userEmail, phoneNumber, cartId, regionId, withStartingDate } = input;
   const shoppingCartId = cartId ?? null;
 
   if (isQrFlow) {
@@ -101,6 +104,7 @@ export function getShoppingCartCreationData(input: CartCreationInput): ShoppingC
       card_type: 'Q',
       sms: 'N',
       channel: 'mobile',
+      starting: withStartingDate && purchaseData.selectedStartingDate ? startingText(purchaseData.selectedStartingDate) : undefined,
       shopping_cart_id: shoppingCartId,
     };
     if (amount > 1) {
@@ -115,6 +119,7 @@ export function getShoppingCartCreationData(input: CartCreationInput): ShoppingC
       sms: item.sms,
       units: 1,
       channel: item.channel,
+      starting: item.starting,
       shopping_cart_id: item.shopping_cart_id,
     });
   }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 import type { Picture } from '../../core/config/types';
+import { BuildSettings } from '../../platform/buildSettings';
 import type { RootState } from '../../core/store/rootReducer';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import type { SelectListItem } from '../../ui/select/SelectList';
@@ -42,7 +43,7 @@ export interface PurchaseStepParams {
 
 export interface PurchaseFlowStep {
   screen: string;
-  component: ComponentType<object>;
+  component: ComponentType<Record<string, unknown>>;
   options?: Record<string, unknown>;
   params: PurchaseStepParams;
 }
@@ -54,4 +55,10 @@ export interface PurchaseFlowConfig {
   screens: PurchaseFlowStep[];
   defaultProductIdTest?: number;
   defaultProductIdLive?: number;
+}
+
+/** The product a flow starts with: the test build's or the live one's; none for absent or 0. */
+export function defaultProductIdOf(flow: Pick<PurchaseFlowConfig, 'defaultProductIdTest' | 'defaultProductIdLive'>): number | undefined {
+  const id = BuildSettings.get('APP_VERSION_PREFIX') === 'TEST' ? flow.defaultProductIdTest : flow.defaultProductIdLive;
+  return id ? id : undefined;
 }

@@ -38,13 +38,13 @@ describe('catalogue names', () => {
 describe('list rows', () => {
   it('lists a flow\'s products by visual order, equal ones in catalogue order and unordered ones last', () => {
     const rows = periodTicketProductSelector(purchaseState({ purchaseFlowType: 'period' }));
-    expect(keys(rows)).toEqual([7001, 7006, 7002, 7004, 7003]);
-    expect(rows.map((r) => r.textRight)).toEqual(['30 EUR', '90 EUR', '5 EUR', undefined, '6 EUR']);
+    expect(keys(rows)).toEqual([7001, 7006, 7002, 7004, 7008, 7003]);
+    expect(rows.map((r) => r.textRight)).toEqual(['30 EUR', '90 EUR', '5 EUR', undefined, '7 EUR', '6 EUR']);
   });
 
   it.each<[string, number, number, number[]]>([
     ['Norrin, 54: its own and the loose device-signed products', 1, 54, [7001, 7004, 7003]],
-    ['Norrin, 53: only what carries 53', 1, 53, [7002]],
+    ['Norrin, 53: only what carries 53', 1, 53, [7002, 7008]],
     ['Norrin, 55: the category test only', 1, 55, [7006]],
     ['Elvan, 54: the category test only', 32, 54, [7001, 7004]],
   ])('%s', (_name, regionId, category, expected) => {

@@ -79,12 +79,12 @@ export interface CategoryMatchRequest {
   dependantCategoryIds?: unknown[];
 }
 
-export interface MatchedCategoryRow {
+export type MatchedCategoryRow = {
   key: ProductCategory['id'];
   order: ProductCategory['order'];
   title: string | undefined;
   product: Product;
-}
+};
 
 // Keyed on the request's content, not the record: callers build a new request each render.
 const requestType = (_state: RootState, request: CategoryMatchRequest) => request?.type;

@@ -22,6 +22,7 @@ export const cityProducts: Product[] = [
   { product_id: 7002, product_type: 'D', price: 5, product_category_ids: [53], visual_order: 3, product_properties: bob, translations: names('Day BOB 53') },
   { product_id: 7003, product_type: 'D', price: 6, product_category_ids: [], product_properties: bob, translations: names('BOB loose') },
   { product_id: 7004, product_type: 'H', price: 'x', product_category_ids: [54], visual_order: 4, product_properties: bob, translations: names('BOB 54') },
+  { product_id: 7008, product_type: 'D', price: 7, product_category_ids: [53], visual_order: 5, product_properties: [...bob, { code: 'MANUAL_START_DATE' }], translations: names('BOB chosen day') },
   { product_id: 7006, product_type: 'D', price: 90, product_category_ids: [55], visual_order: 1, translations: names('90 days') },
   { product_id: 7005, product_type: 'W', price: 0, translations: [{ lang: 'en', field: 'short_name', translation: 'Free' }] },
   { product_id: 7007, product_type: 'W', price: 10, translations: [{ lang: 'en', field: 'short_name', translation: '10 €' }] },
