@@ -66,7 +66,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./web/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /@zxing\/library/] } },
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedAccountToken, seedStorage, storedRoot, storedText, useBrowser, waitForStart } from './harness.mjs';
+import { openApp, sandbox, seedAccountToken, seedStorage, storedRoot, storedText, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -23,7 +23,7 @@ describe('start-up', () => {
     await seedStorage(page, { secure: { authorizationToken: token } });
     await page.reload();
     await waitForStart(page);
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     assert.ok(!(await storedText(page)).includes(token), 'token text found in local storage');
     // The restored token is on the clients: coming back to the tickets starts their polling with it.
     await page.getByRole('tab').nth(2).click();
@@ -43,10 +43,10 @@ describe('start-up', () => {
     await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 4 } } });
     await page.reload();
     await waitForStart(page);
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     await page.reload();
     await waitForStart(page);
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     const root = await storedRoot(page);
     assert.equal(root.general.onboardingFinished, true);
     assert.equal(root.general.selectedRegionId, 4);

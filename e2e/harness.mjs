@@ -170,11 +170,11 @@ export async function headingText(page) {
 }
 
 /** An app token of the seed account, obtained from the sandbox as a direct sign-in would. */
-export async function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1) {
+export async function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1, email = 'rider@example.org') {
   const res = await fetch(`${EDITION_URLS[edition]}/main/${region}/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
+    body: JSON.stringify({ type: 'customer', email, password: 'Secret123!' }),
   });
   const body = await res.json();
   if (!body?.token) throw new Error(`no token for the seed account: ${res.status}`);
@@ -192,3 +192,6 @@ export async function openSeeded(page, { edition = 'darvo', root = {}, secure = 
   await page.reload();
   await waitForStart(page);
 }
+
+/** The heading of the ticket tab: the list, or the empty state signed in or not. */
+export const TICKET_TAB_HEADING = /^(My tickets|No tickets found|Looking for your tickets\?)$/;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { openApp, openSeeded, sandbox, seedAccountToken, useBrowser, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -40,7 +40,7 @@ describe('network and session', () => {
       await p.route('**/main/1/tickets', dropAfter(2500));
       await p.route('**/main/1/customer-account', dropAfter(1500));
     });
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     await accountTab(page).click();
     await alerts(page).first().waitFor();
     await page.waitForTimeout(3000);
@@ -64,7 +64,7 @@ describe('network and session', () => {
     const page = await openSignedIn(token, async () => {
       await darvo.next({ method: 'GET', path: '/main/1/customer-account', status: 401, body: { error: 'UNAUTHORIZED' } });
     });
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/main/1/auth/refresh'));
     const replayed = page.waitForResponse((r) => r.url().endsWith('/main/1/customer-account') && r.status() === 200);
     await accountTab(page).click();

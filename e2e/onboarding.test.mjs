@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, storedRoot, useBrowser, waitForStart } from './harness.mjs';
+import { openApp, sandbox, storedRoot, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -55,12 +55,12 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: 'Register', exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Skip for now' }).click();
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     assert.equal((await storedRoot(page)).general.selectedRegionId, 4);
 
     await page.reload();
     await waitForStart(page);
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     await page.getByRole('tab').last().click();
     await page.getByRole('button', { name: 'Change city, Ossel' }).waitFor();
   });
@@ -87,6 +87,6 @@ describe('onboarding', () => {
     await page.getByRole('heading', { name: 'Welcome to Telmora' }).waitFor();
     await page.getByRole('img', { name: 'Logo' }).first().waitFor();
     await page.getByRole('button', { name: 'Skip for now' }).click();
-    await page.getByRole('heading', { name: 'Tickets' }).waitFor();
+    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
   });
 });

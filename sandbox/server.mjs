@@ -23,6 +23,7 @@ import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { payments } from './lib/payments.mjs';
 import { services, upgrades } from './services/index.mjs';
+import { setClockOffset, setKeyLifetime, setTickets, shiftedDate, verifyTicketCode } from './lib/tickets.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
@@ -78,6 +79,19 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     charges() {
       return payments(runtime.state).charges.slice();
     },
+    // Tickets and the device-signed code.
+    setTickets(spec) {
+      return setTickets(runtime.state, spec ?? {});
+    },
+    setKeyLifetime(seconds) {
+      return setKeyLifetime(runtime.state, seconds);
+    },
+    shiftClock(offsetMs) {
+      return setClockOffset(runtime.state, offsetMs);
+    },
+    verifyTicketCode(spec) {
+      return verifyTicketCode(runtime.state, spec ?? {});
+    },
   };
 
   const controlRoute = createRouter([
@@ -91,6 +105,10 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
     ['GET', '/outbox', () => json(200, controls.outbox())],
     ['GET', '/charges', () => json(200, controls.charges())],
+    ['POST', '/tickets', ({ body }) => json(200, controls.setTickets(body))],
+    ['POST', '/device-key-lifetime', ({ body }) => json(200, controls.setKeyLifetime(body?.seconds))],
+    ['POST', '/clock', ({ body }) => json(200, controls.shiftClock(body?.offsetMs))],
+    ['POST', '/verify-ticket-code', ({ body }) => json(200, controls.verifyTicketCode(body))],
     ['POST', '/mobile-id/confirm', ({ body }) => {
       const id = body && typeof body === 'object' ? body.id : undefined;
       const session = controls.confirmMobileId(typeof id === 'string' ? id : undefined);
@@ -134,6 +152,8 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       return;
     }
     res.setHeader('Cache-Control', 'no-store');
+    const shifted = shiftedDate(runtime.state);
+    if (shifted) res.setHeader('Date', shifted);
     const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
     runtime.log.push({
       method: req.method,

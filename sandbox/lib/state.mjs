@@ -2,6 +2,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { REGIONS, seedAccounts, seedCountries, seedTerms } from '../seed.mjs';
 import { HttpError } from './http.mjs';
+import { seedTicketData } from './tickets.mjs';
 
 export const TERMS_REFUSAL = 'NOT_FOUND_AGREEMENT_FOR_CURRENT_VERSION_OF_TERMS';
 
@@ -25,6 +26,7 @@ export function createState() {
     outbox: [],
   };
   for (const seed of seedAccounts()) createAccount(state, { verified: true, ...seed });
+  seedTicketData(state);
   return state;
 }
 

@@ -1,6 +1,6 @@
 // The core back end (API_URL_CORE): the device signing key.
-// No endpoints yet: every request answers 404 JSON until routes are added here.
+import { deviceKeyRoutes } from '../lib/tickets.mjs';
 
 export const prefix = '/core';
 
-export const routes = [];
+export const routes = [...deviceKeyRoutes];

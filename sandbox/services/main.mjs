@@ -17,6 +17,7 @@ import {
 import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as paymentRoutes } from './payments.mjs';
 import { catalogueRoutes } from './catalogue.mjs';
+import { ticketRoutes } from '../lib/tickets.mjs';
 
 export const prefix = '/main';
 
@@ -25,7 +26,6 @@ export const routes = [
   ['POST', '/:region/auth', auth],
   ['POST', '/:region/auth/refresh', refresh],
   ['GET', '/:region/customer-account', getAccount],
-  ['GET', '/:region/tickets', activeTickets],
   ['PUT', '/:region/customer-account', saveAccount],
   ['PUT', '/:region/customer-account/verified_mobile_removal', removeVerifiedMobile],
   ['GET', '/:region/terms-and-conditions/channel/web/version', termsVersion],
@@ -36,6 +36,8 @@ export const routes = [
   ...catalogueRoutes,
   // Payment methods, stored cards and the payments of a cart.
   ...paymentRoutes,
+  // Tickets and device registration.
+  ...ticketRoutes,
 ];
 
 function regions({ state }) {
@@ -161,13 +163,6 @@ function refresh(ctx) {
   const account = signedInAccount(ctx, region);
   // The old token stays valid: requests refused together each refresh with the same old token.
   return json(200, { token: issueAppToken(ctx.state, account) });
-}
-
-// The rider's active tickets in the region; none until purchases exist.
-function activeTickets(ctx) {
-  const region = requireRegion(ctx.state, ctx.params.region);
-  const account = signedInAccount(ctx, region);
-  return json(200, { tickets: account.tickets?.[region.id] ?? [] });
 }
 
 function getAccount(ctx) {

@@ -2,6 +2,7 @@ import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { browser } from './browser';
+import { HtmlWebView } from './htmlWebView';
 import { isLoopbackHost, originOf, webViewAddress, type WebViewProps } from './webView.types';
 
 export { originOf, webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
@@ -18,7 +19,12 @@ function allowedInPlace(url: string): boolean {
  * The page in place: no file access, nothing kept between visits. Only pages of
  * `channelOrigin` talk with the app; the others have no channel.
  */
-export function WebView({ uri, title, textZoom = 100, style, channelOrigin, onMessage, ref }: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  if (props.html !== undefined) return <HtmlWebView {...props} html={props.html} />;
+  return <AddressWebView {...props} uri={props.uri ?? ''} />;
+}
+
+function AddressWebView({ uri, title, textZoom = 100, style, channelOrigin, onMessage, ref }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const view = useRef<NativeWebView>(null);
   const shown = useRef<string | null>(address?.href ?? null);

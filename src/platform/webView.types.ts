@@ -9,7 +9,16 @@ export interface WebViewHandle {
 
 export interface WebViewProps {
   /** The page's address; anything but https (or http on this machine) is not shown. */
-  uri: string;
+  uri?: string;
+  /**
+   * A page of its own instead of an address: shown isolated (scripts, but no shared origin, no
+   * messages to the app, no top navigation or pop-ups); a navigation away is not kept.
+   */
+  html?: string;
+  /** Script run in an `html` page once it has loaded. */
+  injectedJavaScript?: string;
+  /** Called when the first load has ended. */
+  onLoadEnd?: () => void;
   /** What the page is, for the screen reader. */
   title: string;
   /** Text size in per cent of the page's own, 100 by default. */

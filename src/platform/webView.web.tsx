@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { browser } from './browser';
+import { HtmlWebView } from './htmlWebView';
 import { originOf, webViewAddress, type WebViewProps } from './webView.types';
 
 export { originOf, webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
@@ -26,7 +27,12 @@ export function isChannelMessage(
 }
 
 /** The page in a frame; links away from its origin open in a new browser tab. */
-export function WebView({ uri, title, textZoom = 100, style, channelOrigin, onMessage, ref }: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  if (props.html !== undefined) return <HtmlWebView {...props} html={props.html} />;
+  return <AddressWebView {...props} uri={props.uri ?? ''} />;
+}
+
+function AddressWebView({ uri, title, textZoom = 100, style, channelOrigin, onMessage, ref }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);

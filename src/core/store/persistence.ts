@@ -7,7 +7,7 @@ import { isRecord } from '../records';
 export const ROOT_FIELDS: Record<string, string[]> = {
   auth: ['termsData', 'userData', 'purchaseEmail', 'authorizationToken'],
   general: ['language', 'regionsConfig', 'selectedRegionId', 'supportedLanguages', 'serverTime', 'serverTimeDelta', 'onboardingFinished'],
-  ticket: ['userTickets', 'deviceKey'],
+  ticket: ['userTickets', 'deviceKey', 'deviceKeyRegionId'],
   planner: ['history'],
 };
 export const ROOT_WHITELIST = Object.keys(ROOT_FIELDS);

@@ -52,7 +52,7 @@ describe('stored documents', () => {
     const s = store.getState();
     expect(s.auth).toMatchObject({ authorizationToken: 'tok-1', userData: { email: 'a@example.org' }, termsData: { id: 3 }, purchaseEmail: 'p@example.org', loginProcess: false, personalCode: null });
     expect(s.general).toMatchObject({ language: 'et', onboardingFinished: true, selectedRegionId: 4, tabBarHeight: 50 });
-    expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null });
+    expect(s.ticket).toEqual({ userTickets: [{ doc_num: 7 }], fetchingUserTickets: false, deviceKey: null, deviceKeyRegionId: null });
     expect(s.purchase.selectedProduct).toBeNull();
     expect(s.planner).toMatchObject({ history: { a: 1 }, tripsList: [] });
     expect(s.schedule).toMatchObject({ favoriteList: { s1: true }, searchHistory: {} });

@@ -7,12 +7,16 @@ const DATE_TIME = 'DD.MM.YYYY HH:mm';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-// A missing or unreadable date gives an empty text, never today's date.
+// A missing date gives an empty text; an unreadable one too, never "Invalid Date".
 function format(value: unknown, pattern: string): string {
   if (!present(value)) return '';
   const date = dayjs(value as string);
   return date.isValid() ? date.format(pattern) : '';
 }
+
+// A range without its end reads up to today.
+const formatEnd = (value: unknown, pattern: string): string =>
+  present(value) ? format(value, pattern) : dayjs().format(pattern);
 
 /** The validity text of a ticket, by the first rule that fits. */
 export function ticketValidity(ticket: Ticket): string {
@@ -21,7 +25,7 @@ export function ticketValidity(ticket: Ticket): string {
   if (isQr && present(ticket.ending)) return format(ticket.ending, DATE_TIME);
   if (isQr && units > 1) return t('tickets.units_left_plural', { count: units });
   if (isQr && units === 1) return t('tickets.units_left', { count: units });
-  if (!isQr && present(ticket.starting)) return `${format(ticket.starting, DATE)} - ${format(ticket.ending, DATE)}`;
+  if (!isQr && present(ticket.starting)) return `${format(ticket.starting, DATE)} - ${formatEnd(ticket.ending, DATE)}`;
   if (isQr) return t('tickets.valid_for_one_trip');
   if (units === 1) return t('tickets.activated_on_first_validation');
   return t('purchase.valid_after_validation');
@@ -30,5 +34,5 @@ export function ticketValidity(ticket: Ticket): string {
 /** Start and end with their times, for tickets other than QR tickets that have a start. */
 export function ticketValidityTime(ticket: Ticket): string | undefined {
   if (ticket.card_type === 'Q' || !present(ticket.starting)) return undefined;
-  return `${format(ticket.starting, DATE_TIME)} - ${format(ticket.ending, DATE_TIME)}`;
+  return `${format(ticket.starting, DATE_TIME)} - ${formatEnd(ticket.ending, DATE_TIME)}`;
 }

@@ -52,9 +52,17 @@ describe('ticket validity texts', () => {
     ['period ticket', { card_type: 'U', starting: start, ending: end }, '01.02.2024 - 01.03.2024', '01.02.2024 08:00 - 01.03.2024 18:30'],
     ['card ticket started on first validation', { card_type: 'U', units: 1 }, 'Activated on first validation', undefined],
     ['card ticket otherwise', { card_type: 'U' }, 'Activated after purchase', undefined],
-    ['period ticket without an end', { card_type: 'U', starting: start }, '01.02.2024 - ', '01.02.2024 08:00 - '],
+    ['period ticket without an end reads up to today', { card_type: 'U', starting: start }, '01.02.2024 - 05.03.2024', '01.02.2024 08:00 - 05.03.2024 10:15'],
+    ['an unreadable date stays empty', { card_type: 'U', starting: 'soon', ending: end }, ' - 01.03.2024', ' - 01.03.2024 18:30'],
+    ['QR with an unreadable end', { card_type: 'Q', ending: 'never' }, '', undefined],
   ])('%s', (_case, ticket, validity, withTime) => {
-    expect(ticketValidity(ticket)).toBe(validity);
-    expect(ticketValidityTime(ticket)).toBe(withTime);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 15));
+    try {
+      expect(ticketValidity(ticket)).toBe(validity);
+      expect(ticketValidityTime(ticket)).toBe(withTime);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

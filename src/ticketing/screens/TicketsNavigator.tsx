@@ -1,25 +1,32 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { Stack, headerless } from '../../core/navigation/stacks';
-import { PlaceholderScreen } from '../../core/navigation/Placeholder';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { Palette } from '../../core/theme';
 import type { RootState } from '../../core/store/rootReducer';
-import { selectActiveTickets } from '../tickets/selectors';
+import { selectActiveTicketsCount } from '../tickets/selectors';
+import { TicketsEmptyState, TicketsList } from './tickets/TicketsList';
 
-// The ticket tab is the first screen a returning rider sees: it stays in the first chunk,
-// and only its list screen belongs there; the details load on demand.
+// The ticket tab is the first screen a returning rider sees: its list and empty state stay in
+// the first chunk; the details, with their code encoders and web view, load on demand.
+const TicketDetails = lazyScreen(() => import('./tickets/TicketDetails'), 'TicketDetails', { background: Palette.white });
+const KVXTicketDetails = lazyScreen(() => import('./tickets/KVXTicketDetails'), 'KVXTicketDetails', {
+  background: Palette.grey_249,
+});
+
 export function TicketsNavigator(): React.JSX.Element {
-  const signedInWithTickets = useSelector(
-    (s: RootState) => !!s.auth.authorizationToken && selectActiveTickets(s).length > 0,
-  );
+  const signedInWithTickets = useSelector((s: RootState) => !!s.auth.authorizationToken && selectActiveTicketsCount(s) > 0);
   return (
     <Stack.Navigator screenOptions={headerless}>
-      <Stack.Screen name="Tickets" component={PlaceholderScreen} />
       {signedInWithTickets ? (
         <>
-          <Stack.Screen name="TicketDetails" component={PlaceholderScreen} />
-          <Stack.Screen name="KVXTicketDetails" component={PlaceholderScreen} />
+          <Stack.Screen name="Tickets" component={TicketsList} />
+          <Stack.Screen name="TicketDetails" component={TicketDetails} />
+          <Stack.Screen name="KVXTicketDetails" component={KVXTicketDetails} />
         </>
-      ) : null}
+      ) : (
+        <Stack.Screen name="Tickets" component={TicketsEmptyState} />
+      )}
     </Stack.Navigator>
   );
 }

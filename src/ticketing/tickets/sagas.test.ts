@@ -3,8 +3,25 @@ import { all } from 'redux-saga/effects';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
 import { apiClient } from '../../core/api/ApiClient';
 import { ticketWatchers } from './sagas';
-import { startTicketsPolling, stopTicketsPolling } from './actions';
-import { selectActiveTickets } from './selectors';
+import { startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';
+import {
+  selectActiveTickets,
+  selectActiveTicketsCount,
+  selectTicketByDocNumber,
+  selectTicketInfo,
+  selectTicketTravelCardByDocNumber,
+} from './selectors';
+import { TicketActionTypes } from './actionTypes';
+import { ticketInitialState, ticketReducer } from './reducer';
+import { selectRegion } from '../../core/general/actions';
+import { RESTORE } from '../../core/store/restore';
+import { getNorrinRegionConfig } from '../../apps/darvo';
+import { getTelmoraRegionConfig } from '../../apps/telmora';
+import type { RegionConfig } from '../../core/config/types';
+import type { RootState } from '../../core/store/rootReducer';
+
+const network = vi.hoisted(() => ({ connected: true }));
+vi.mock('../../platform/network', () => ({ getNetworkState: async () => ({ isConnected: network.connected }) }));
 
 const listing = (count: number): ScriptedAnswer => ({
   status: 200,
@@ -57,5 +74,112 @@ describe('active tickets', () => {
   ])('%s', (_name, userTickets, expected) => {
     const state = { ticket: { userTickets } } as unknown as Parameters<typeof selectActiveTickets>[0];
     expect(selectActiveTickets(state).map((t) => t.doc_num)).toEqual(expected);
+  });
+});
+
+describe('region selection', () => {
+  const key = { kid: 'k1', k: 'AAAA', exp: 2_000_000_000 };
+
+  it.each<[string, boolean, boolean, number, boolean, boolean]>([
+    // name, online, manual, selected region, tickets kept, key kept (the key was issued for region 1)
+    ['online, automatic, same region', true, false, 1, false, true],
+    ['online, automatic, other region', true, false, 4, false, false],
+    ['online, manual, same region', true, true, 1, false, false],
+    ['online, manual, other region', true, true, 4, false, false],
+    ['offline, automatic, same region', false, false, 1, true, true],
+    ['offline, automatic, other region', false, false, 4, false, false],
+    ['offline, manual, same region', false, true, 1, false, false],
+    ['offline, manual, other region', false, true, 4, false, false],
+  ])('%s', async (_name, online, manual, region, ticketsKept, keyKept) => {
+    network.connected = online;
+    const { store, run } = createTestStore();
+    run(function* () {
+      yield all(ticketWatchers);
+    });
+    store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [{ doc_num: 1 }] } });
+    store.dispatch(updateTicketSigningData(key, 1));
+    store.dispatch(selectRegion(region, undefined, manual));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.getState().ticket.userTickets.length > 0).toBe(ticketsKept);
+    expect(store.getState().ticket.deviceKey).toEqual(keyKept ? key : null);
+    network.connected = true;
+  });
+});
+
+describe('ticket slice', () => {
+  const restore = (ticket: unknown) => ticketReducer(undefined, { type: RESTORE, key: 'root', payload: { ticket } });
+
+  it.each<[string, unknown, boolean]>([
+    ['a whole key', { kid: 7, k: 'abc', exp: 1 }, true],
+    ['without kid', { k: 'abc', exp: 1 }, false],
+    ['a key that is not text', { kid: 7, k: 12, exp: 1 }, false],
+    ['an end that is not a number', { kid: 7, k: 'abc', exp: '1' }, false],
+    ['not a record', 'abc', false],
+  ])('restore: %s', (_name, deviceKey, kept) => {
+    const state = restore({ userTickets: [{ doc_num: 1 }, 'junk', null], deviceKey, deviceKeyRegionId: 4, fetchingUserTickets: true });
+    expect(state.userTickets).toEqual([{ doc_num: 1 }]);
+    expect(state.fetchingUserTickets).toBe(false);
+    expect(state.deviceKey).toEqual(kept ? deviceKey : null);
+    expect(state.deviceKeyRegionId).toBe(kept ? 4 : null);
+  });
+
+  it.each<[string, unknown]>([
+    ['no tickets member', {}],
+    ['tickets null', { tickets: null }],
+    ['tickets not a list', { tickets: { a: 1 } }],
+    ['no body', undefined],
+  ])('a fetch answer with %s gives an empty list', (_name, data) => {
+    const before = { ...ticketInitialState, userTickets: [{ doc_num: 1 }] };
+    expect(ticketReducer(before, { type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data }).userTickets).toEqual([]);
+  });
+});
+
+describe('ticket selectors', () => {
+  const state = (config: RegionConfig, tickets: Record<string, unknown>[], cards: Record<string, unknown>[] = []) =>
+    ({
+      ticket: { ...ticketInitialState, userTickets: tickets },
+      travelCards: { travelCardsList: cards },
+      config: { activeConfig: config },
+    }) as unknown as RootState;
+  const tickets = [
+    { doc_num: 11, card_type: 'Q', units: 3, product_id: 6631, ending: '2024-03-01T18:30:00', timestamp: '2024-02-10T09:00:00', name_en: 'Day ticket' },
+    { doc_num: '12', card_type: 'U', card_id: 7001, product_id: 6631, starting: '2024-02-01T00:00:00', ending: '2024-03-01T00:00:00', timestamp: '2024-01-31T12:00:00' },
+    { doc_num: 13, kvx_jwt_ticket_reason: 'x' },
+  ];
+
+  it('counts and finds only the active tickets, numbers compared as text', () => {
+    const s = state(getNorrinRegionConfig(), tickets);
+    expect(selectActiveTicketsCount(s)).toBe(2);
+    expect(selectTicketByDocNumber('11')(s)?.doc_num).toBe(11);
+    expect(selectTicketByDocNumber(12)(s)?.doc_num).toBe('12');
+    expect(selectTicketByDocNumber(13)(s)).toBeUndefined();
+  });
+
+  it.each<[string, () => RegionConfig, number, string[]]>([
+    ['QR ticket of product 6631 with an end, multi-city', getNorrinRegionConfig, 0, ['Ticket', 'Valid until', 'Ticket number', 'Purchase date']],
+    ['card ticket of product 6631, island', getTelmoraRegionConfig, 1, ['Ticket', 'Validity', 'Ticket number', 'Purchase date']],
+  ])('summary rows: %s', (_name, config, index, labels) => {
+    const rows = selectTicketInfo(state(config(), tickets), tickets[index]);
+    expect(rows.map((r) => r.label)).toEqual(labels);
+    expect(rows.every((r) => r.noEdit)).toBe(true);
+    expect(rows[3].noBorder).toBe(true);
+    if (index === 0) {
+      expect(rows.map((r) => r.value)).toEqual(['Day ticket', '01.03.2024 18:30', '11', '10-02-2024']);
+    } else {
+      expect(rows[1].validityWithTime).toBe('01.02.2024 00:00 - 01.03.2024 00:00');
+      expect(rows[3].value).toBe('2024-01-31');
+    }
+  });
+
+  it('a card ticket finds its listed card, or carries its own number', () => {
+    const listed = state(getNorrinRegionConfig(), tickets, [
+      { card_nr: 7001, is_card: 'N' },
+      { card_nr: '7001', is_card: 'Y', name: 'Mine' },
+    ]);
+    expect(selectTicketTravelCardByDocNumber(12)(listed)).toMatchObject({ name: 'Mine' });
+    const unlisted = selectTicketTravelCardByDocNumber('12')(state(getNorrinRegionConfig(), tickets));
+    expect(unlisted).toMatchObject({ card_nr: '7001', doc_num: '12' });
+    expect(unlisted).not.toHaveProperty('card_id');
   });
 });

@@ -6,10 +6,11 @@ import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { handlerTypes } from '../../core/errors/handlerTypes';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { selectRegionId } from '../../core/config/selectors';
+import type { RootState } from '../../core/store/rootReducer';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
 import { clearTicketsData, fetchActiveTickets } from './actions';
-import { selectUserTickets } from './selectors';
+import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './selectors';
 
 const POLL_INTERVAL_MS = 60000;
 
@@ -47,9 +48,30 @@ export function* onStartTicketsPolling() {
   yield race({ poll: call(pollTickets), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
 }
 
+/**
+ * A region selection clears the tickets unless it is automatic while offline. The signing key
+ * stays when an automatic selection keeps the key's region (start-up, language change), so a
+ * rider who then loses the network still has a code; the reducer already holds the new region.
+ */
 export function* onRegionSelected(action: UnknownAction) {
   const network: NetworkState = yield call(getNetworkState);
-  if (network.isConnected || action.manualChange === true) yield put(clearTicketsData());
+  const manual = action.manualChange === true;
+  const key: unknown = yield select(selectDeviceKey);
+  const keyRegion: number | null = yield select(selectDeviceKeyRegionId);
+  const keyElsewhere = !!key && keyRegion !== Number(action.regionId);
+  if (manual) {
+    yield put(clearTicketsData());
+    return;
+  }
+  if (!network.isConnected) {
+    // A key of another region is of no use here.
+    if (keyElsewhere) yield put(clearTicketsData());
+    return;
+  }
+  yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere }));
+  // Otherwise the list would stand empty until the next polling round.
+  const signedIn: boolean = yield select((s: RootState) => !!s.auth.authorizationToken);
+  if (signedIn) yield put(fetchActiveTickets());
 }
 
 export const ticketWatchers = [

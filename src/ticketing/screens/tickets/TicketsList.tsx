@@ -1,0 +1,166 @@
+import React, { memo, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useConfig, useTheme } from '../../../core/app/ConfigProvider';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { Colors, Palette } from '../../../core/theme';
+import { t } from '../../../core/translator';
+import { useLanguage } from '../../../core/useLanguage';
+import { ticketValidity } from '../../../core/utils/ticketValidity';
+import { Button } from '../../../ui/buttons/Button';
+import { TextButton } from '../../../ui/buttons/TextButton';
+import { CircleImage } from '../../../ui/overlays/CircleImage';
+import { Loader } from '../../../ui/overlays/Loader';
+import { Separator } from '../../../ui/overlays/Separator';
+import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
+import { ThemedText } from '../../../ui/text/ThemedText';
+import { selectIsAuthenticated } from '../../../accounts/auth/selectors';
+import { fetchActiveTickets } from '../../tickets/actions';
+import type { Ticket } from '../../tickets/reducer';
+import { selectActiveTickets, selectIsFetchingTickets, ticketName } from '../../tickets/selectors';
+import { ArrowRightPicture, QrCodePicture, TicketBackPicture } from './pictures';
+
+/** The row's second line: rides left of a QR ticket, else its validity. */
+export function ticketListDescription(ticket: Ticket): string {
+  const units = Number(ticket.units);
+  if (ticket.card_type === 'Q' && units > 1) return t('tickets.units_left_plural', { count: units });
+  if (ticket.card_type === 'Q' && units === 1) return t('tickets.units_left', { count: 1 });
+  return ticketValidity(ticket);
+}
+
+function TicketListItemBase({ ticket }: { ticket: Ticket }): React.JSX.Element {
+  const { config } = useConfig();
+  const theme = useTheme();
+  useLanguage();
+  const name = ticketName(ticket);
+  const description = ticketListDescription(ticket);
+  const qr = ticket.card_type === 'Q' || ticket.card_type === 'M';
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${name}. ${description}`}
+      onPress={() => NavigationService.navigate(config.ticketDetailsScreen, { ticketDocNum: ticket.doc_num })}
+      style={styles.row}
+    >
+      <View style={styles.whitePanel} />
+      <View style={styles.back}>
+        <TicketBackPicture />
+      </View>
+      <View style={styles.icon}>
+        {qr ? (
+          <QrCodePicture size={32} />
+        ) : (
+          <Image source={config.travel_card_image} resizeMode="contain" style={styles.cardIcon} aria-hidden />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <ThemedText size={12} style={styles.name}>
+          {name}
+        </ThemedText>
+        <ThemedText size={16} style={styles.description}>
+          {description}
+        </ThemedText>
+      </View>
+      <View style={styles.arrow}>
+        <ArrowRightPicture color={theme?.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const TicketListItem = memo(TicketListItemBase);
+
+export function TicketsList(): React.JSX.Element {
+  const dispatch = useDispatch();
+  const tickets = useSelector(selectActiveTickets);
+  useLanguage();
+  useEffect(() => {
+    dispatch(fetchActiveTickets());
+  }, [dispatch]);
+  return (
+    <ScreenContainer style={styles.listColumn}>
+      <ThemedText type="h1" accessibilityRole="header">
+        {t('tickets.title')}
+      </ThemedText>
+      <View style={styles.list}>
+        {tickets.map((ticket, index) => (
+          <TicketListItem key={String(ticket.doc_num ?? `#${index}`)} ticket={ticket} />
+        ))}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+export function TicketsEmptyState(): React.JSX.Element {
+  const { config } = useConfig();
+  const signedIn = useSelector(selectIsAuthenticated);
+  const fetching = useSelector(selectIsFetchingTickets);
+  useLanguage();
+  if (fetching) {
+    return (
+      <ScreenContainer>
+        <Loader visible />
+      </ScreenContainer>
+    );
+  }
+  const texts = config.travelCardTranslations;
+  const hasCardsTab = !!config.navigationTabs?.travel_card;
+  const parts = signedIn
+    ? {
+        heading: t('no_active_tickets'),
+        line: t('active_tickets_visible_here'),
+        button: t('buy_ticket'),
+        onButton: () => NavigationService.navigate('Tabs', { screen: 'purchase' }),
+        prompt: texts.ticketsAlreadyHavePeriodTicket,
+        secondary: texts.ticketsAddCardHere,
+        // A region without the travel-card tab has nowhere to go.
+        onSecondary: () => {
+          if (hasCardsTab) NavigationService.navigate('Tabs', { screen: 'travel_card' });
+        },
+      }
+    : {
+        heading: t('looking_for_your_tickets'),
+        line: t('log_in_to_see_tickets'),
+        button: t('login_here'),
+        onButton: () => NavigationService.authNavigate('Login'),
+        prompt: t('dont_have_an_account'),
+        secondary: t('register_here'),
+        onSecondary: () => NavigationService.authNavigate('Register'),
+      };
+  return (
+    <ScreenContainer>
+      <View style={styles.logo}>
+        <CircleImage image={config.tickets_empty_state_logo} />
+      </View>
+      <ThemedText type="h1" accessibilityRole="header">
+        {parts.heading}
+      </ThemedText>
+      <ThemedText type="h3" style={styles.line}>
+        {parts.line}
+      </ThemedText>
+      <Button fullWidth label={parts.button} onPress={parts.onButton} />
+      <Separator />
+      <ThemedText type="h3" style={styles.prompt}>
+        {parts.prompt}
+      </ThemedText>
+      <TextButton white label={parts.secondary} onPress={parts.onSecondary} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  listColumn: { justifyContent: 'flex-start' },
+  list: { marginTop: 20, width: '100%' },
+  row: { minHeight: 74, marginBottom: 5, flexDirection: 'row', alignItems: 'center', width: '100%' },
+  whitePanel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '70%', backgroundColor: Palette.white, borderRadius: 5 },
+  back: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '100%', maxWidth: 350 },
+  icon: { width: 48, marginLeft: 14, alignItems: 'center', justifyContent: 'center' },
+  cardIcon: { height: 22, width: 36 },
+  texts: { flex: 1, paddingLeft: 24, paddingRight: 40, paddingVertical: 12 },
+  name: { color: Colors.grey_103 },
+  description: { marginTop: 2, color: Palette.black_42 },
+  arrow: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  logo: { alignItems: 'center', marginBottom: 20 },
+  line: { marginVertical: 20 },
+  prompt: { marginBottom: 20 },
+});
