@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
+import { cartsOf } from './services/catalogue.mjs';
+import { findByEmail } from './lib/state.mjs';
 
 let sandbox;
 
@@ -40,11 +42,11 @@ async function signIn(email = 'rider@example.org', region = 1) {
   return res.data.token;
 }
 
-// Carts belong to the purchase back end; these tests put one in place.
-function addCart(id = 'c-1', fields = {}) {
-  sandbox.state.carts ??= new Map();
-  const cart = { shopping_cart_id: id, jwt_token: `jwt-${id}`, total: 2.5, region_id: 1, items: [{ amount: 1 }], ...fields };
-  sandbox.state.carts.set(id, cart);
+// Carts belong to the purchase back end; these tests put one in place for an account.
+function addCart(id = 'c-1', { total = 2.5, region = 1, email = 'rider@example.org', edition = 'darvo' } = {}) {
+  const account = findByEmail(sandbox.state, edition, email);
+  const cart = { shopping_cart_id: id, jwt_token: `jwt-${id}`, total, items: [{ product_id: 1, card_type: 'Q', price: total }] };
+  cartsOf(sandbox.state).set(id, { cart, accountId: account.id, regionId: region });
   return cart;
 }
 
@@ -73,7 +75,8 @@ describe('payment methods and stored cards', () => {
     const path = '/main/everypay/token_payment/cart/c-1/payment/11/payment_token/501';
     assert.equal((await call('PUT', path, { token, body: {} })).status, 200);
     assert.equal((await call('PUT', path, { token, body: {} })).status, 409);
-    assert.equal((await call('GET', '/main/1/tickets', { token })).data.tickets.length, 1);
+    const tickets = (await call('GET', '/main/1/tickets', { token })).data.tickets;
+    assert.equal(tickets.filter((ticket) => ticket.card_id === `PAID-${ticket.doc_num}`).length, 1);
     assert.equal((await call('GET', '/__sandbox/charges')).data.length, 1);
   });
 
@@ -159,7 +162,7 @@ describe('hosted page, payment app and the older back end', () => {
 
   test('payment app: a token with "+/=", 202 until paid, then 200', async () => {
     const token = await signIn('rider@example.org', 1024);
-    addCart('c-3', { region_id: 1024 });
+    addCart('c-3', { region: 1024, edition: 'telmora' });
     const started = await call('POST', '/main/1024/swish/cart/c-3/payment/21', { token, body: {} });
     assert.match(started.data.swish_app_token, /[+/=]/);
     const status = () => call('GET', '/main/1024/swish/cart/c-3/payment/21/status', { token });
@@ -170,7 +173,7 @@ describe('hosted page, payment app and the older back end', () => {
 
   test('billing needs a verified number; the code goes to the outbox and confirms it', async () => {
     const token = await signIn('plain@example.org');
-    addCart('c-4');
+    addCart('c-4', { email: 'plain@example.org' });
     const bill = () => call('PUT', '/older/regions/1/payment/mcp/c-4/13.json', { token, body: {} });
     assert.deepEqual([(await bill()).status, (await bill()).data], [409, 'CUSTOMER_MOBILE_NOT_VERIFIED']);
     await call('POST', '/older/regions/1/mobile.json', { token, body: { type: 'mobile', mobile: '37255599999' } });

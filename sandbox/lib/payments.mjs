@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { seedPaymentMethods, seedStoredCards } from '../paymentSeed.mjs';
 import { HttpError } from './http.mjs';
 import { accountOfAppToken, findByEmail, requireRegion } from './state.mjs';
+import { cartsOf } from '../services/catalogue.mjs';
 
 export function createPaymentState(state) {
   const cards = new Map();
@@ -60,72 +61,86 @@ export function methodOf(state, regionId, paymentId) {
   return (payments(state).methods.get(regionId) ?? []).find((m) => String(m.payment_id) === String(paymentId));
 }
 
-// Carts are the purchase back end's; a cart is found by id or by its token.
-function cartList(state) {
-  const carts = state.carts;
-  if (!carts) return [];
-  return carts instanceof Map ? [...carts.values()] : Object.values(carts);
+// Carts are the purchase back end's (entries { cart, accountId, regionId }).
+function cartEntries(state) {
+  return [...cartsOf(state).values()];
+}
+
+function entryOf(state, cart) {
+  return cartEntries(state).find((entry) => entry.cart === cart);
 }
 
 export function findCart(state, id) {
-  return cartList(state).find((cart) => String(cart.shopping_cart_id) === String(id));
+  return cartEntries(state).find((entry) => String(entry.cart.shopping_cart_id) === String(id))?.cart;
 }
 
 export function findCartByToken(state, jwt) {
-  return jwt ? cartList(state).find((cart) => cart.jwt_token === jwt) : undefined;
+  return jwt ? cartEntries(state).find((entry) => entry.cart.jwt_token === jwt)?.cart : undefined;
 }
 
 export function requireCart(state, id) {
   const cart = findCart(state, id);
-  if (!cart) throw new HttpError(404, { error: 'CART_NOT_FOUND' });
+  if (!cart) throw new HttpError(404, 'CART_NOT_FOUND');
   return cart;
+}
+
+/** The region a cart was made in. */
+export const regionOfCart = (state, cart) => entryOf(state, cart)?.regionId;
+
+/** The account a cart was made for. */
+export function accountOfCart(state, cart) {
+  const id = entryOf(state, cart)?.accountId;
+  return id === undefined ? undefined : state.accounts.get(id);
 }
 
 export const isPaid = (state, cart) => payments(state).charges.some((c) => String(c.cartId) === String(cart.shopping_cart_id));
 
 /**
- * Charges a cart once and issues its tickets to the account; a paid cart refuses (409).
+ * Charges a cart once and issues its tickets to the cart's account; a paid cart refuses (409).
  * `method` names the way it was paid, for the charge log.
  */
-export function chargeCart(state, cart, account, method) {
+export function chargeCart(state, cart, method) {
   if (isPaid(state, cart)) throw new HttpError(409, 'CART_ALREADY_PAID');
+  const account = accountOfCart(state, cart);
+  const regionId = regionOfCart(state, cart);
   const charge = {
     cartId: cart.shopping_cart_id,
     accountId: account?.id ?? null,
-    regionId: cart.region_id ?? null,
+    regionId: regionId ?? null,
     method,
     total: cart.total ?? null,
     time: new Date().toISOString(),
   };
   payments(state).charges.push(charge);
-  issueTickets(state, cart, account);
+  if (account && regionId !== undefined) issueTickets(state, cart, account, regionId);
   return charge;
 }
 
-function issueTickets(state, cart, account) {
-  if (!account) return;
-  const regionId = Number(cart.region_id ?? cart.regionId ?? 1);
-  account.tickets ??= {};
-  account.tickets[regionId] ??= [];
-  const items = Array.isArray(cart.items) && cart.items.length ? cart.items : [{}];
-  const now = Date.now();
-  for (const item of items) {
-    const amount = Number(item.amount ?? 1) || 1;
-    for (let i = 0; i < amount; i += 1) {
-      account.tickets[regionId].push({
-        doc_num: `T${cart.shopping_cart_id}-${account.tickets[regionId].length + 1}`,
-        product_name: item.product_name ?? item.name ?? 'Ticket',
-        valid_from: new Date(now).toISOString(),
-        valid_to: new Date(now + 90 * 60000).toISOString(),
-        qr_code: `TICKET-${cart.shopping_cart_id}-${i + 1}`,
-        ...(item.ticket ?? {}),
-      });
-    }
+function productNames(state, regionId, productId) {
+  const product = (state.purchase?.catalogue?.[regionId]?.products ?? []).find((p) => p.product_id === productId);
+  const names = {};
+  for (const entry of product?.translations ?? []) {
+    if (entry?.lang && !names[`name_${entry.lang}`]) names[`name_${entry.lang}`] = entry.translation;
   }
+  return { name: names.name_en ?? 'Ticket', ...names };
 }
 
-/** The account a cart was made for, when the cart names one. */
-export function accountOfCart(state, cart) {
-  const id = cart.account_id ?? cart.accountId ?? cart.customer_account_id;
-  return id === undefined ? undefined : state.accounts.get(Number(id));
+let nextDocNum = 900001;
+
+function issueTickets(state, cart, account, regionId) {
+  account.tickets ??= {};
+  account.tickets[regionId] ??= [];
+  const timestamp = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+  for (const item of cart.items ?? []) {
+    const docNum = nextDocNum++;
+    account.tickets[regionId].push({
+      doc_num: docNum,
+      card_type: item.card_type ?? 'Q',
+      ...(item.card_type === 'Q' || !item.card_type ? { units: 1, card_id: `PAID-${docNum}` } : { card_id: item.card_id }),
+      product_id: item.product_id,
+      ...(item.starting ? { starting: item.starting } : {}),
+      timestamp,
+      ...productNames(state, regionId, item.product_id),
+    });
+  }
 }

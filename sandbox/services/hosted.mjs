@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, html, json } from '../lib/http.mjs';
 import { objectBody } from '../lib/body.mjs';
-import { accountOfCart, chargeCart, findCartByToken, isPaid, payments, requireCart } from '../lib/payments.mjs';
+import { chargeCart, findCartByToken, isPaid, payments, requireCart } from '../lib/payments.mjs';
 import { requireRegion } from '../lib/state.mjs';
 import { HOSTED_CLIENT_KEY } from '../paymentSeed.mjs';
 
@@ -60,7 +60,7 @@ function sessionOf(state, id) {
 function pay(state, session) {
   const cart = requireCart(state, session.cartId);
   if (session.state !== 'paid') {
-    chargeCart(state, cart, accountOfCart(state, cart), `hosted:${session.id}`);
+    chargeCart(state, cart, `hosted:${session.id}`);
     session.state = 'paid';
   }
   return json(200, { resultCode: 'Authorised' });

@@ -16,6 +16,7 @@ import {
 } from '../lib/state.mjs';
 import { objectBody, requireString } from '../lib/body.mjs';
 import { routes as paymentRoutes } from './payments.mjs';
+import { travelCardRoutes } from './travelCards.mjs';
 import { catalogueRoutes } from './catalogue.mjs';
 import { ticketRoutes } from '../lib/tickets.mjs';
 
@@ -32,6 +33,7 @@ export const routes = [
   ['PUT', '/:region/terms-and-conditions/agree', agreeToTerms],
   ['GET', '/terms-page', termsPage],
   ['GET', '/terms-page/:lang', termsPage],
+  ...travelCardRoutes,
   // Purchase catalogue and carts.
   ...catalogueRoutes,
   // Payment methods, stored cards and the payments of a cart.

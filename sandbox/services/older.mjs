@@ -22,7 +22,7 @@ function operatorBilling(ctx) {
   if (!account.mobile) throw new HttpError(409, 'CUSTOMER_MOBILE_NOT_VERIFIED');
   const cart = requireCart(ctx.state, ctx.params.cart);
   if (Number(cart.total ?? 0) >= CREDIT_LIMIT) throw new HttpError(409, 'MCP_NO_CREDIT');
-  chargeCart(ctx.state, cart, account, `mobile:${account.mobile}`);
+  chargeCart(ctx.state, cart, `mobile:${account.mobile}`);
   return json(200, { status: 'OK', shopping_cart_id: cart.shopping_cart_id });
 }
 

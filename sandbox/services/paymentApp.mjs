@@ -55,7 +55,7 @@ function answer({ state, ...ctx }) {
   if (request.state !== 'open') return json(200, { state: request.state });
   if (body.answer === 'pay') {
     const cart = requireCart(state, request.cartId);
-    chargeCart(state, cart, state.accounts.get(request.accountId), `app:${request.token}`);
+    chargeCart(state, cart, `app:${request.token}`);
     request.state = 'paid';
   } else if (body.answer === 'decline') {
     request.state = 'declined';

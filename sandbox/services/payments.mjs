@@ -4,10 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, empty, json } from '../lib/http.mjs';
 import { opaqueToken, requireRegion } from '../lib/state.mjs';
 import {
+  accountOfCart,
   awkwardToken,
   chargeCart,
   methodOf,
   payments,
+  regionOfCart,
   requireCart,
   signedIn,
   signedInAnyRegion,
@@ -94,12 +96,13 @@ function payWithStoredCard(ctx) {
   const account = signedInAnyRegion(ctx);
   const { cart: cartId, payment, token } = ctx.params;
   const cart = requireCart(ctx.state, cartId);
-  const regionId = Number(cart.region_id ?? 1);
+  if (accountOfCart(ctx.state, cart) !== account) throw new HttpError(404, 'CART_NOT_FOUND');
+  const regionId = regionOfCart(ctx.state, cart);
   const method = methodOf(ctx.state, regionId, payment);
   if (!method || method.payment_type !== 'M') throw new HttpError(409, 'PAYMENT_METHOD_NOT_FOUND');
   const card = (payments(ctx.state).cards.get(account.id) ?? []).find((c) => String(c.id) === token);
   if (!card) throw new HttpError(409, 'PAYMENT_TOKEN_NOT_FOUND');
-  chargeCart(ctx.state, cart, account, `card:${card.id}`);
+  chargeCart(ctx.state, cart, `card:${card.id}`);
   return json(200, { shopping_cart_id: cart.shopping_cart_id, status: 'PAID' });
 }
 

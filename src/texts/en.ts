@@ -3,7 +3,6 @@ import type { TranslationTable } from './types';
 
 export const enTranslations = {
   cards: {
-    review_personal_code: 'Please review your personal code: it has 11 digits',
     add_new_TM: 'Add bus card',
     add_new: 'Add travel card',
     name_helper_TM: 'Give your bus card a name to find it easily',
@@ -30,6 +29,7 @@ export const enTranslations = {
     id_card_number: 'ID card number',
     discount_check_text: 'Discount - select if you are a parent with 3 and more children who is not a resident of Norrin',
     max_numbers_error: 'Personal code should have {{number}} numbers',
+    review_personal_code: 'Personal code may contain only numbers',
     personalization_success_TM: 'Bus card successfully personalized!',
     personalization_success: 'Travel card successfully personalized!',
     card_actions: 'Card actions',
@@ -438,6 +438,8 @@ export const enTranslations = {
     travel_card: 'Travel card',
     close: 'Close',
     back: 'Back',
+    previous_day: 'Previous day',
+    next_day: 'Next day',
     minus: 'Decrease amount',
     plus: 'Increase amount',
     bus_card_TM: 'Bus card',

@@ -3,7 +3,6 @@ import type { TranslatedTable } from './types';
 
 export const etTranslations = {
   cards: {
-    review_personal_code: 'Palun kontrolli oma isikukoodi: selles on 11 numbrit',
     add_new_TM: 'Lisa bussikaart',
     add_new: 'Lisa sõidukaart',
     name_helper_TM: 'Anna bussikaardile nimi, et see kergesti üles leida',
@@ -30,6 +29,7 @@ export const etTranslations = {
     id_card_number: 'ID-kaardi number',
     discount_check_text: 'Soodustus – vali, kui oled kolme või enama lapsega vanem, kes ei ole Norrini elanik',
     max_numbers_error: 'Isikukoodis peab olema {{number}} numbrit',
+    review_personal_code: 'Isikukood võib sisaldada ainult numbreid',
     personalization_success_TM: 'Bussikaart on isikustatud!',
     personalization_success: 'Sõidukaart on isikustatud!',
     card_actions: 'Kaardi toimingud',
@@ -427,6 +427,8 @@ export const etTranslations = {
     travel_card: 'Sõidukaart',
     close: 'Sulge',
     back: 'Tagasi',
+    previous_day: 'Eelmine päev',
+    next_day: 'Järgmine päev',
     minus: 'Vähenda kogust',
     plus: 'Suurenda kogust',
     bus_card_TM: 'Bussikaart',

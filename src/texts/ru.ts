@@ -3,7 +3,6 @@ import type { TranslatedTable } from './types';
 
 export const ruTranslations = {
   cards: {
-    review_personal_code: 'Пожалуйста, проверьте ваш личный код: в нём 11 цифр',
     add_new_TM: 'Добавить автобусную карту',
     add_new: 'Добавить проездную карту',
     name_helper_TM: 'Дайте автобусной карте имя, чтобы её было легко найти',
@@ -30,6 +29,7 @@ export const ruTranslations = {
     id_card_number: 'Номер ID-карты',
     discount_check_text: 'Скидка – отметьте, если вы родитель трёх и более детей и не являетесь жителем Норрина',
     max_numbers_error: 'Личный код должен содержать {{number}} цифр',
+    review_personal_code: 'Личный код может содержать только цифры',
     personalization_success_TM: 'Автобусная карта персонализирована!',
     personalization_success: 'Проездная карта персонализирована!',
     card_actions: 'Действия с картой',
@@ -425,6 +425,8 @@ export const ruTranslations = {
     qr_code: 'QR-билет. Готов к сканированию.',
     close: 'Закрыть',
     back: 'Назад',
+    previous_day: 'Предыдущий день',
+    next_day: 'Следующий день',
     minus: 'Уменьшить количество',
     plus: 'Увеличить количество',
     bus_card_TM: 'Автобусная карта',

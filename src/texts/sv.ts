@@ -3,7 +3,6 @@ import type { TranslatedTable } from './types';
 
 export const svTranslations = {
   cards: {
-    review_personal_code: 'Kontrollera din personkod: den har 11 siffror',
     // No card-type names or back-end card error texts: the island has one card type.
     add_new_TM: 'Lägg till busskort',
     add_new: 'Lägg till resekort',
@@ -31,6 +30,7 @@ export const svTranslations = {
     id_card_number: 'ID-kortsnummer',
     discount_check_text: 'Rabatt – välj om du är förälder till tre eller fler barn och inte är bosatt i Norrin',
     max_numbers_error: 'Personnumret ska ha {{number}} siffror',
+    review_personal_code: 'Personnumret får bara innehålla siffror',
     personalization_success_TM: 'Busskortet har personifierats!',
     personalization_success: 'Resekortet har personifierats!',
     card_actions: 'Kortåtgärder',
@@ -418,6 +418,8 @@ export const svTranslations = {
     travel_card: 'Resekort',
     close: 'Stäng',
     back: 'Tillbaka',
+    previous_day: 'Föregående dag',
+    next_day: 'Nästa dag',
     minus: 'Minska antal',
     plus: 'Öka antal',
     bus_card_TM: 'Busskort',

@@ -116,7 +116,7 @@ describe('key sets', () => {
     ['everypay', 15],
     ['schedule', 42],
     ['telmora', 9],
-    ['accessibility', 32],
+    ['accessibility', 34],
     ['planner', 16],
   ] as const)('English %s has %i entries', (group, count) => {
     expect(Object.keys(en[group])).toHaveLength(count);

@@ -9,7 +9,7 @@ export type { ButtonProps } from './buttons/Button';
 export { TextButton } from './buttons/TextButton';
 export { OptionButton } from './buttons/OptionButton';
 export { BottomButton } from './buttons/BottomButton';
-export { BackArrowIcon, CloseIcon, TickIcon, ChevronLeftIcon, ChevronRightIcon, AddCardIcon, EditIcon } from './icons';
+export { BackArrowIcon, ForwardArrowIcon, MinusIcon, PlusIcon, RouteIcon, CloseIcon, TickIcon, ChevronLeftIcon, ChevronRightIcon, AddCardIcon, EditIcon } from './icons';
 
 export { ScreenContainer } from './screen/ScreenContainer';
 export { ScreenHeader, headerStyles, useRepeatGuard } from './screen/ScreenHeader';
@@ -25,6 +25,7 @@ export type { FieldComponentProps, FieldDescription, FormListItem, Normalizer, S
 export {
   travelCardValidator,
   travelCardPINValidator,
+  personalCodeValidator,
   phoneNumberValidator,
   emailValidator,
   validateCreditCardNumberLength,
@@ -54,6 +55,8 @@ export type { SelectListItem, SelectListSection } from './select/SelectList';
 export { SelectBox } from './select/SelectBox';
 export { SelectionTick } from './select/SelectionTick';
 export { PriceActionBar } from './select/PriceActionBar';
+export { Dropdown } from './select/Dropdown';
+export type { DropdownItem, DropdownProps } from './select/Dropdown';
 
 export { PageCarousel } from './carousel/PageCarousel';
 export { PaginationBullets } from './carousel/PaginationBullets';

@@ -19,8 +19,8 @@ import { lazyScreen } from './lazyScreen';
 
 // Navigators are light and mount at once, so a navigation into them always finds its route;
 // their screens load when first shown.
-const ModifyTravelCard = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'ModifyTravelCard');
-const PersonalizeTravelCard = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PersonalizeTravelCard');
+const ModifyTravelCard = lazyScreen(() => import('../../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
+const PersonalizeTravelCard = lazyScreen(() => import('../../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
 
 const Tab = createBottomTabNavigator();
 

@@ -52,6 +52,13 @@ const PERIOD_ROWS = ['product:TicketSelection', 'travelCard:TravelCardSelection'
 const WALLET = ['MoneyLoading>?', 'TravelCardSelection>PurchaseSummary', 'PurchaseSummary>', 'PurchaseSuccess>TravelCards'];
 const WALLET_ROWS = ['moneyAmount:MoneyLoading', 'travelCard:TravelCardSelection|'];
 
+// The list steps are the step host itself; the capital's zone step is its own screen.
+const LIST_STEPS = ['CategorySelection', 'TicketSelection', 'TravelAreaSelection', 'TravellerGroupSelection', 'ProductTypeSelection'];
+function screenExport(regionId: number, route: string): string {
+  if (regionId === 3 && route === 'TravelAreaSelection') return 'TravelAreaSelection';
+  return LIST_STEPS.includes(route) ? 'PurchaseStepHost' : route;
+}
+
 describe('flow definitions', () => {
   it.each<[string, () => RegionConfig, [string, string[], string[]][]]>([
     ['Norrin', getNorrinRegionConfig, [['qr', SINGLE, SINGLE_ROWS], ['period', PERIOD, PERIOD_ROWS], ['wallet', WALLET, WALLET_ROWS]]],
@@ -95,7 +102,7 @@ describe('flow definitions', () => {
       for (const s of flow.screens) {
         // A step's screen loads on demand; the module is never part of the configuration's chunk.
         expect(s.component).not.toBe(PlaceholderScreen);
-        expect(s.component.displayName).toBe('Lazy(PlaceholderScreen)');
+        expect(s.component.displayName).toBe(`Lazy(${screenExport(config.id, s.screen)})`);
         expect(s.screen === 'PurchaseSuccess' ? s.options : undefined).toEqual(s.screen === 'PurchaseSuccess' ? { gestureEnabled: false } : undefined);
         if (s.screen === 'PurchaseSummary') expect(s.params).not.toHaveProperty('nextScreen');
         if (s.params.summaryRows) for (const r of s.params.summaryRows) expect(r.label, `${flow.type} ${r.key}`).toMatch(/\S/);

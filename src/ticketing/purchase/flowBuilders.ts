@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import type { Picture } from '../../core/config/types';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { purchaseStepScreen } from '../screens/purchase/stepScreens';
 import { t } from '../../core/translator';
 import { selectProduct, selectProductCategory } from './actions';
 import {
@@ -17,18 +16,13 @@ import {
 } from './flowLists';
 import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
 
-let stepScreen: ComponentType<Record<string, unknown>> | undefined;
-
-// Made on first use: the region configurations build their flows in the first chunk, and each
-// step screen loads only when its route is shown.
-function stepComponent(): ComponentType<Record<string, unknown>> {
-  stepScreen ??= lazyScreen(() => import('../../core/navigation/Placeholder'), 'PlaceholderScreen');
-  return stepScreen;
-}
-
-/** One step of a flow. */
-export function step(screen: string, params: PurchaseStepParams): PurchaseFlowStep {
-  return { screen, component: stepComponent(), params };
+/**
+ * One step of a flow; `screen` names its route, `component` its screen when that differs
+ * from the route's usual one. The screens are made on first use: the region configurations
+ * build their flows in the first chunk, and each step screen loads only when its route is shown.
+ */
+export function step(screen: string, params: PurchaseStepParams, component: string = screen): PurchaseFlowStep {
+  return { screen, component: purchaseStepScreen(component), params };
 }
 
 /** A step's texts, translated when the flow is built. */
@@ -139,7 +133,7 @@ export function getMoneyLoadingScreens(image?: Picture): PurchaseFlowStep[] {
 
 export function getKVXSingleTicketScreens(image?: Picture): PurchaseFlowStep[] {
   return [
-    step('TravelAreaSelection', { ...stepTexts('where_are_you_travelling', 'zone_selecton_combination'), nextScreen: 'PhoneNumberSelection' }),
+    step('TravelAreaSelection', { ...stepTexts('where_are_you_travelling', 'zone_selecton_combination'), nextScreen: 'PhoneNumberSelection' }, 'ZoneSelection'),
     step('PhoneNumberSelection', { ...stepTexts('add_phone_number', 'add_phone_number_helper'), nextScreen: 'PurchaseSummary' }),
     step('PurchaseSummary', { ...ticketSummaryTexts(), summaryRows: selectKVXTicketSummaryRows() }),
     qrSuccess(image),

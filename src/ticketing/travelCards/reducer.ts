@@ -1,14 +1,22 @@
 import type { UnknownAction } from 'redux';
 import { TicketActionTypes } from '../tickets/actionTypes';
-import { TravelCardsActionTypes } from './actionTypes';
+import { TravelCardsActionTypes as T } from './actionTypes';
+import type { TravelCardId } from './actions';
 
-export type TravelCard = Record<string, unknown> & { id?: number | string; card_nr?: string | number };
+export type TravelCard = Record<string, unknown> & {
+  id?: TravelCardId;
+  card_nr?: string | number;
+  name?: string | null;
+  card_type?: string;
+  wallet_balance?: number | string | null;
+  is_card?: string;
+};
 
 export interface TravelCardsState {
   travelCardsList: TravelCard[];
   fetchingTravelCards: boolean;
   addingTravelCard: boolean;
-  activeTravelCard: number | string | null;
+  activeTravelCard: TravelCardId | null;
   deletingTravelCard: boolean;
   discountActive: boolean;
   personalizingTravelCard: boolean;
@@ -29,17 +37,39 @@ export function travelCardsReducer(
   action: UnknownAction,
 ): TravelCardsState {
   switch (action.type) {
-    case TravelCardsActionTypes.FETCH_TRAVEL_CARDS:
+    case T.FETCH_TRAVEL_CARDS:
       return { ...state, fetchingTravelCards: true };
-    case TravelCardsActionTypes.FETCH_TRAVEL_CARDS_SUCCESS:
+    case T.FETCH_TRAVEL_CARDS_SUCCESS:
       return {
         ...state,
         fetchingTravelCards: false,
         travelCardsList: Array.isArray(action.data) ? (action.data as TravelCard[]) : [],
       };
-    case TravelCardsActionTypes.FETCH_TRAVEL_CARDS_FAILED:
+    case T.FETCH_TRAVEL_CARDS_FAILED:
       return { ...state, fetchingTravelCards: false };
-    case TravelCardsActionTypes.RESET_TRAVEL_CARDS_DATA:
+    case T.ADD_TRAVEL_CARD:
+    case T.UPDATE_TRAVEL_CARD:
+      return { ...state, addingTravelCard: true };
+    case T.ADD_TRAVEL_CARD_SUCCESS:
+    case T.ADD_TRAVEL_CARD_FAILED:
+    case T.UPDATE_TRAVEL_CARD_SUCCESS:
+    case T.UPDATE_TRAVEL_CARD_FAILED:
+      return { ...state, addingTravelCard: false };
+    case T.SET_ACTIVE_TRAVEL_CARD:
+      return { ...state, activeTravelCard: (action.id as TravelCardId | undefined) ?? null };
+    case T.DELETE_TRAVEL_CARD:
+      return { ...state, deletingTravelCard: true };
+    case T.DELETE_TRAVEL_CARD_SUCCESS:
+    case T.DELETE_TRAVEL_CARD_FAILED:
+      return { ...state, deletingTravelCard: false };
+    case T.TOGGLE_DISCOUNT:
+      return { ...state, discountActive: !state.discountActive };
+    case T.PERSONALIZE_TRAVEL_CARD:
+      return { ...state, personalizingTravelCard: true };
+    case T.PERSONALIZE_TRAVEL_CARD_SUCCESS:
+    case T.PERSONALIZE_TRAVEL_CARD_FAILED:
+      return { ...state, personalizingTravelCard: false };
+    case T.RESET_TRAVEL_CARDS_DATA:
     case TicketActionTypes.CLEAR_TICKETS_DATA:
       return travelCardsInitialState;
     default:

@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { ThemedText } from '../text/ThemedText';
 import { Touchable } from './Touchable';
 
 export interface OptionButtonProps {
   icon?: ImageSourcePropType;
+  /** A drawn picture in place of `icon`. */
+  renderIcon?: () => React.ReactNode;
   label: string;
   onPress: () => void;
   /** Chooses the heading kind for the label; the background comes from `style`. */
@@ -17,7 +19,7 @@ export interface OptionButtonProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
-function OptionButtonBase({ icon, label, onPress, filled = false, noShadow = false, style, containerStyle, iconStyle, labelStyle }: OptionButtonProps) {
+function OptionButtonBase({ icon, renderIcon, label, onPress, filled = false, noShadow = false, style, containerStyle, iconStyle, labelStyle }: OptionButtonProps) {
   const theme = useTheme();
   return (
     <Touchable
@@ -27,7 +29,8 @@ function OptionButtonBase({ icon, label, onPress, filled = false, noShadow = fal
       containerStyle={[theme?.styles?.button_container, containerStyle]}
       style={[styles.area, style]}
     >
-      {icon ? <Image source={icon} style={[styles.icon, iconStyle]} aria-hidden /> : null}
+      {renderIcon ? <View style={[styles.icon, iconStyle as StyleProp<ViewStyle>]} aria-hidden>{renderIcon()}</View> : null}
+      {icon && !renderIcon ? <Image source={icon} style={[styles.icon, iconStyle]} aria-hidden /> : null}
       <ThemedText type={filled ? 'h3' : 'link'} style={labelStyle} aria-hidden>
         {label}
       </ThemedText>

@@ -18,6 +18,17 @@ export function travelCardValidator(value: unknown): ValidationResult {
   return t('purchase.review_card');
 }
 
+const PERSONAL_CODE_DIGITS = 11;
+
+/** A personal code: digits only, and exactly 11 of them. */
+export function personalCodeValidator(value: unknown): ValidationResult {
+  if (isEmpty(value)) return true;
+  const code = text(value);
+  if (!/^[0-9]+$/.test(code)) return t('cards.review_personal_code');
+  if (code.length !== PERSONAL_CODE_DIGITS) return t('cards.max_numbers_error', { number: PERSONAL_CODE_DIGITS });
+  return true;
+}
+
 export function travelCardPINValidator(value: unknown): ValidationResult {
   if (isEmpty(value) || /^[0-9]{4}$/.test(text(value))) return true;
   return t('purchase.review_card_pin');

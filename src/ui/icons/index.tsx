@@ -28,6 +28,19 @@ function Icon({ color = Palette.white, width = 24, height = 24, viewBox = '0 0 2
 
 export const BackArrowIcon = (p: IconProps) => <Icon width={22} height={18} viewBox="0 0 22 18" d="M20 9H3M10 2L3 9l7 7" stroke={2.2} {...p} />;
 
+/** The back arrow turned round: the next-day arrow of the date stepper. */
+export const ForwardArrowIcon = (p: IconProps) => <Icon width={22} height={18} viewBox="0 0 22 18" d="M2 9h17M12 2l7 7-7 7" stroke={2.2} {...p} />;
+
+/** The amount stepper's minus and plus. */
+export const MinusIcon = (p: IconProps) => <Icon width={18} height={18} viewBox="0 0 18 18" d="M2 9h14" stroke={2.4} {...p} />;
+
+export const PlusIcon = (p: IconProps) => <Icon width={18} height={18} viewBox="0 0 18 18" d="M2 9h14M9 2v14" stroke={2.4} {...p} />;
+
+/** A route between two stops: the change-city button's picture. */
+export const RouteIcon = (p: IconProps) => (
+  <Icon width={24} height={24} viewBox="0 0 24 24" d="M5 3a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM19 17a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5 7v4a3 3 0 0 0 3 3h8a3 3 0 0 1 3 3" stroke={2} {...p} />
+);
+
 export const CloseIcon = (p: IconProps) => <Icon width={18} height={18} viewBox="0 0 18 18" d="M2 2l14 14M16 2L2 16" stroke={2.2} {...p} />;
 
 export const TickIcon = (p: IconProps) => <Icon width={12} height={10} viewBox="0 0 12 10" d="M1.5 5.2l3 3L10.5 1.8" stroke={1.8} {...p} />;

@@ -1,0 +1,115 @@
+import React, { useCallback, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import type { RouteProp } from '@react-navigation/native';
+import { useConfig } from '../../core/app/ConfigProvider';
+import { t } from '../../core/translator';
+import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
+import { useRequestGuard } from './useRequestGuard';
+import { BottomButton } from '../../ui/buttons/BottomButton';
+import { FormList } from '../../ui/form/FormList';
+import type { FormListItem } from '../../ui/form/types';
+import { personalCodeValidator, travelCardValidator } from '../../ui/form/validators';
+import { CheckboxRow } from '../../ui/rows/CheckboxRow';
+import { ScreenHeader } from '../../ui/screen/ScreenHeader';
+import { personalizeTravelCard, toggleDiscount } from './actions';
+import { discountActiveSelector, personalizingTravelCardSelector } from './selectors';
+
+type Params = { PersonalizeTravelCard: { travelCardNumber?: string; cardFlow?: boolean } | undefined };
+
+interface PersonalizeCardValues {
+  card_id: string;
+  personal_code: string;
+  id_card: string;
+}
+
+// The discount applies only in the capital city.
+const DISCOUNT_REGION_ID = 1;
+
+export function DiscountCheckBox(): React.JSX.Element | null {
+  const dispatch = useDispatch();
+  const { config, theme } = useConfig();
+  const checked = useSelector(discountActiveSelector);
+  if (config?.id !== DISCOUNT_REGION_ID) return null;
+  return (
+    <CheckboxRow
+      text={t('cards.discount_check_text')}
+      checked={checked}
+      themeColor={theme?.primary}
+      onPress={() => {
+        Keyboard.dismiss();
+        dispatch(toggleDiscount());
+      }}
+    />
+  );
+}
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** Ties a travel card to the rider's personal code and ID-card number. */
+export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'PersonalizeTravelCard'> }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const { config } = useConfig();
+  const texts = config?.travelCardTranslations;
+  const travelCardNumber = route.params?.travelCardNumber ?? '';
+  const cardFlow = route.params?.cardFlow === true;
+  const personalizing = useSelector(personalizingTravelCardSelector);
+  const submitOnce = useRequestGuard(personalizingTravelCardSelector);
+
+  const { control, handleSubmit } = useForm<PersonalizeCardValues>({
+    mode: 'onBlur',
+    defaultValues: { card_id: travelCardNumber, personal_code: '', id_card: '' },
+  });
+  const values = useWatch({ control, name: ['card_id', 'personal_code', 'id_card'] });
+
+  const fields = useMemo<FormListItem[]>(
+    () => [
+      {
+        inputData: {
+          name: 'card_id',
+          label: texts?.purchaseTravelCardNumber ?? '',
+          keyboardType: 'numeric',
+          inputMode: 'numeric',
+          defaultValue: travelCardNumber,
+          rules: { validate: travelCardValidator },
+        },
+      },
+      { inputData: { name: 'personal_code', label: t('personal_code'), rules: { validate: personalCodeValidator } } },
+      { inputData: { name: 'id_card', label: t('id_card_number') } },
+      { component: <DiscountCheckBox /> },
+    ],
+    [texts, travelCardNumber],
+  );
+
+  const onValid = useCallback(
+    ({ card_id, personal_code, id_card }: PersonalizeCardValues) => {
+      if (!submitOnce()) return;
+      Keyboard.dismiss();
+      dispatch(personalizeTravelCard({ card_id: String(card_id), personal_code: String(personal_code), id_card }, cardFlow));
+    },
+    [submitOnce, dispatch, cardFlow],
+  );
+  const onInvalid = useCallback((errors: FieldErrors<PersonalizeCardValues>) => {
+    announceFailure(errors.card_id?.message || errors.personal_code?.message || 'Error');
+  }, []);
+
+  const enabled = values.every(filled) && !personalizing;
+  return (
+    <FormScreen loading={false}>
+      <View style={styles.fill}>
+        <FormList
+          includeSafeArea
+          control={formControl(control)}
+          fields={fields}
+          scrollableFormHeader={<ScreenHeader title={t('account.personalize_card')} headerSecondaryText={t('screens.personalize_card_helper')} />}
+        />
+      </View>
+      <BottomButton label={t('cards.save_changes')} disabled={!enabled} onPress={handleSubmit(onValid, onInvalid)} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
