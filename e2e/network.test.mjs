@@ -36,7 +36,8 @@ describe('network and session', () => {
       await new Promise((resolve) => setTimeout(resolve, ms));
       await route.abort('internetdisconnected');
     };
-    const page = await openSignedIn('tok-offline', async (p) => {
+    // A real sign-in, so that the travel-card request of the tickets route is answered.
+    const page = await openSignedIn(await seedAccountToken(), async (p) => {
       await p.route('**/main/1/tickets', dropAfter(2500));
       await p.route('**/main/1/customer-account', dropAfter(1500));
     });
@@ -88,6 +89,8 @@ describe('network and session', () => {
   it('a refused refresh lands on AccountMain with the expiry toast and the token gone from the secure store', async () => {
     const page = await openSignedIn('tok-expired', async () => {
       await darvo.next({ method: 'GET', path: '/main/1/tickets', status: 401, body: { error: 'UNAUTHORIZED' }, times: 2 });
+      // Only the ticket request is refused here: the travel cards of the same route are answered.
+      await darvo.next({ method: 'GET', path: '/main/1/related-cards', status: 200, body: [] });
     });
     // AccountMain is the first screen of the account tab.
     await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();

@@ -211,6 +211,20 @@ describe('travel cards', () => {
     );
   });
 
+  it('the island adds a bus card without a card type', async () => {
+    const page = await openCards({ edition: 'telmora', token: await seedAccountToken('telmora') });
+    await page.getByRole('button', { name: 'Add bus card' }).click();
+    await page.getByRole('heading', { name: 'Add bus card', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Card type' }).count(), 0);
+    await page.getByRole('textbox', { name: 'Bus card number' }).fill('46000000000025');
+    await page.getByRole('textbox', { name: 'Bus card name' }).fill('Spare');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await toast(page, 'Great! Bus card successfully added');
+    await page.getByRole('button', { name: /^Bus card\. Spare\./ }).waitFor();
+    const post = await lastRequest('telmora', 'POST', /\/main\/1024\/related-cards$/);
+    assert.deepEqual(post.body, { card_nr: '46000000000025', name: 'Spare', region_id: 1024 });
+  });
+
   it('signed out: sign in or visit the web shop in a new tab', async () => {
     const page = await openCards();
     await page.getByRole('heading', { name: 'Looking for your travel cards?', exact: true }).waitFor();

@@ -1,15 +1,16 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
+import type { TravelCardTypeOption } from '../../core/config/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { t } from '../../core/translator';
 import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
 import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
-import { FormList } from '../../ui/form/FormList';
+import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FieldComponentProps, FormListItem } from '../../ui/form/types';
 import { travelCardValidator } from '../../ui/form/validators';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
@@ -19,7 +20,7 @@ import { addingTravelCardSelector, cardText, selectTravelCardById } from './sele
 
 type Params = { ModifyTravelCard: { travelCardId?: TravelCardId } | undefined };
 
-interface TravelCardFormValues {
+export interface TravelCardFormValues {
   card_nr: string;
   name: string;
   card_type: string;
@@ -38,29 +39,22 @@ function CardTypeField({ onChange, label, items }: FieldComponentProps): React.J
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
-/** Adds a travel card, or renames one when opened with its id. */
-export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTravelCard'> }): React.JSX.Element {
-  const dispatch = useDispatch();
+export interface TravelCardFormProps extends Omit<FormListProps, 'fields' | 'control'> {
+  control: Control<TravelCardFormValues>;
+  /** Offers the region's card types: only when adding where there is more than one. */
+  cardTypes?: TravelCardTypeOption[];
+  /** The card's own number and name; a card with a number keeps it. */
+  cardNumber?: string;
+  cardName?: string;
+}
+
+/** The rows of the travel-card form: card type (when offered), number and name. */
+export function TravelCardForm({ control, cardTypes = [], cardNumber = '', cardName = '', ...listProps }: TravelCardFormProps): React.JSX.Element {
   const { config } = useConfig();
   const texts = config?.travelCardTranslations;
-  const travelCardId = route.params?.travelCardId;
-  const card = useSelector((state: RootState) => selectTravelCardById(state, travelCardId));
-  const editMode = card.id !== undefined && card.id !== null;
-  const cardTypes = useMemo(() => config?.travelCardTypes ?? [], [config?.travelCardTypes]);
-  const chooseType = !editMode && cardTypes.length > 1;
-  const cardNumber = cardText(card.card_nr);
-  const adding = useSelector(addingTravelCardSelector);
-  const submitOnce = useRequestGuard(addingTravelCardSelector);
-
-  const { control, handleSubmit } = useForm<TravelCardFormValues>({
-    mode: 'onBlur',
-    defaultValues: { card_nr: cardNumber, name: cardText(card.name), card_type: '' },
-  });
-  const [numberValue, nameValue, typeValue] = useWatch({ control, name: ['card_nr', 'name', 'card_type'] });
-
   const fields = useMemo<FormListItem[]>(
     () => [
-      ...(chooseType
+      ...(cardTypes.length > 1
         ? [
             {
               inputData: { name: 'card_type', label: t('card_type'), items: cardTypes.map(({ label, value }) => ({ label, value })) },
@@ -83,13 +77,35 @@ export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTr
         inputData: {
           name: 'name',
           label: texts?.purchaseCardName ?? '',
-          defaultValue: cardText(card.name),
+          defaultValue: cardName,
           infoText: texts?.cardsNameHelper,
         },
       },
     ],
-    [chooseType, cardTypes, texts, cardNumber, card.name],
+    [cardTypes, texts, cardNumber, cardName],
   );
+  return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
+}
+
+/** Adds a travel card, or renames one when opened with its id. */
+export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTravelCard'> }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const { config } = useConfig();
+  const texts = config?.travelCardTranslations;
+  const travelCardId = route.params?.travelCardId;
+  const card = useSelector((state: RootState) => selectTravelCardById(state, travelCardId));
+  const editMode = card.id !== undefined && card.id !== null;
+  const cardTypes = useMemo(() => config?.travelCardTypes ?? [], [config?.travelCardTypes]);
+  const chooseType = !editMode && cardTypes.length > 1;
+  const cardNumber = cardText(card.card_nr);
+  const adding = useSelector(addingTravelCardSelector);
+  const submitOnce = useRequestGuard(addingTravelCardSelector);
+
+  const { control, handleSubmit } = useForm<TravelCardFormValues>({
+    mode: 'onBlur',
+    defaultValues: { card_nr: cardNumber, name: cardText(card.name), card_type: '' },
+  });
+  const [numberValue, nameValue, typeValue] = useWatch({ control, name: ['card_nr', 'name', 'card_type'] });
 
   const onValid = useCallback(
     ({ card_nr, name, card_type }: TravelCardFormValues) => {
@@ -115,7 +131,13 @@ export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTr
   return (
     <FormScreen loading={false}>
       <View style={styles.fill}>
-        <FormList includeSafeArea control={formControl(control)} fields={fields} scrollableFormHeader={header} />
+        <TravelCardForm
+          control={control}
+          cardTypes={chooseType ? cardTypes : undefined}
+          cardNumber={cardNumber}
+          cardName={cardText(card.name)}
+          scrollableFormHeader={header}
+        />
       </View>
       <BottomButton label={t('save_changes')} disabled={!enabled} onPress={handleSubmit(onValid, onInvalid)} />
     </FormScreen>

@@ -1,14 +1,14 @@
 import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
 import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { t } from '../../core/translator';
 import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
 import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
-import { FormList } from '../../ui/form/FormList';
+import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { personalCodeValidator, travelCardValidator } from '../../ui/form/validators';
 import { CheckboxRow } from '../../ui/rows/CheckboxRow';
@@ -18,7 +18,7 @@ import { discountActiveSelector, personalizingTravelCardSelector } from './selec
 
 type Params = { PersonalizeTravelCard: { travelCardNumber?: string; cardFlow?: boolean } | undefined };
 
-interface PersonalizeCardValues {
+export interface PersonalizeCardValues {
   card_id: string;
   personal_code: string;
   id_card: string;
@@ -47,22 +47,15 @@ export function DiscountCheckBox(): React.JSX.Element | null {
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
-/** Ties a travel card to the rider's personal code and ID-card number. */
-export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'PersonalizeTravelCard'> }): React.JSX.Element {
-  const dispatch = useDispatch();
+export interface PersonalizeCardFormProps extends Omit<FormListProps, 'fields' | 'control'> {
+  control: Control<PersonalizeCardValues>;
+  travelCardNumber?: string;
+}
+
+/** The rows of the personalisation form: card number, personal code, ID card and the discount box. */
+export function PersonalizeCardForm({ control, travelCardNumber = '', ...listProps }: PersonalizeCardFormProps): React.JSX.Element {
   const { config } = useConfig();
   const texts = config?.travelCardTranslations;
-  const travelCardNumber = route.params?.travelCardNumber ?? '';
-  const cardFlow = route.params?.cardFlow === true;
-  const personalizing = useSelector(personalizingTravelCardSelector);
-  const submitOnce = useRequestGuard(personalizingTravelCardSelector);
-
-  const { control, handleSubmit } = useForm<PersonalizeCardValues>({
-    mode: 'onBlur',
-    defaultValues: { card_id: travelCardNumber, personal_code: '', id_card: '' },
-  });
-  const values = useWatch({ control, name: ['card_id', 'personal_code', 'id_card'] });
-
   const fields = useMemo<FormListItem[]>(
     () => [
       {
@@ -81,6 +74,22 @@ export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'Per
     ],
     [texts, travelCardNumber],
   );
+  return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
+}
+
+/** Ties a travel card to the rider's personal code and ID-card number. */
+export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'PersonalizeTravelCard'> }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const travelCardNumber = route.params?.travelCardNumber ?? '';
+  const cardFlow = route.params?.cardFlow === true;
+  const personalizing = useSelector(personalizingTravelCardSelector);
+  const submitOnce = useRequestGuard(personalizingTravelCardSelector);
+
+  const { control, handleSubmit } = useForm<PersonalizeCardValues>({
+    mode: 'onBlur',
+    defaultValues: { card_id: travelCardNumber, personal_code: '', id_card: '' },
+  });
+  const values = useWatch({ control, name: ['card_id', 'personal_code', 'id_card'] });
 
   const onValid = useCallback(
     ({ card_id, personal_code, id_card }: PersonalizeCardValues) => {
@@ -98,10 +107,9 @@ export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'Per
   return (
     <FormScreen loading={false}>
       <View style={styles.fill}>
-        <FormList
-          includeSafeArea
-          control={formControl(control)}
-          fields={fields}
+        <PersonalizeCardForm
+          control={control}
+          travelCardNumber={travelCardNumber}
           scrollableFormHeader={<ScreenHeader title={t('account.personalize_card')} headerSecondaryText={t('screens.personalize_card_helper')} />}
         />
       </View>

@@ -24,6 +24,7 @@ import {
 } from './actions';
 import { travelCardsInitialState, travelCardsReducer, type TravelCardsState } from './reducer';
 import { travelCardsWatchers } from './sagas';
+import { cardBalanceText } from './cardTexts';
 import { cardDescription, selectTravelCardById, selectTravelCardsCount, travelCardsListSelector } from './selectors';
 
 describe('travel-card reducer', () => {
@@ -97,6 +98,19 @@ describe('travel-card selectors', () => {
     const card = selectTravelCardById(stateWith(list), id as string);
     if (found === undefined) expect(card).toEqual({});
     else expect(card.id).toBe(found);
+  });
+
+  it.each<[unknown, string]>([
+    [1250, '12.50 €'],
+    [1200, '12 €'],
+    ['1250', '12.50 €'],
+    [0, '0 €'],
+    [null, ''],
+    [undefined, ''],
+    ['lots', ''],
+    [{}, ''],
+  ])('a balance of %j cents reads %j, whatever the region says of its prices', (wallet_balance, text) => {
+    expect(cardBalanceText({ wallet_balance } as never, { currency: '€', product_price_is_in_cents: false } as RegionConfig)).toBe(text);
   });
 
   it('describes a card by its name, else by its number as text', () => {
