@@ -1,4 +1,4 @@
-import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
@@ -198,7 +198,7 @@ export function* onFetchPaymentTokenInfo(action: UnknownAction) {
 
 export const everypayWatchers = [
   takeLatest(T.START_EVERYPAY_PAYMENT, onStartEverypayPayment),
-  takeCharge(T.SUBMIT_CARD_DATA_TO_EVERY_PAY, onSubmitCardData),
+  fork(takeCharge, T.SUBMIT_CARD_DATA_TO_EVERY_PAY, onSubmitCardData),
   takeLatest(T.START_PAYMENT_STATUS_MONITORING, onStartPaymentStatusMonitoring),
   takeLatest(T.FETCH_PAYMENT_TOKEN_INFO, onFetchPaymentTokenInfo),
 ];

@@ -1,4 +1,4 @@
-import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 import { eventChannel, type EventChannel } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
@@ -199,10 +199,10 @@ export function* onSendPhoneVerificationCode(action: UnknownAction) {
 }
 
 export const mobilePaymentWatchers = [
-  takeCharge(T.MAKE_MOBILE_PAYMENT, onMakeMobilePayment),
+  fork(takeCharge, T.MAKE_MOBILE_PAYMENT, onMakeMobilePayment),
   takeLatest(T.REQUEST_PHONE_VERIFICATION_CODE, onRequestPhoneVerificationCode),
   takeLatest(T.SEND_PHONE_VERIFICATION_CODE, onSendPhoneVerificationCode),
   takeLatest(T.START_SWISH_PAYMENT_WATCH, onStartSwishPaymentWatch),
   takeLatest(T.PING_SWISH_PAYMENT_STATUS, onPingSwishPaymentStatus),
-  takeCharge(T.PAY_WITH_SWISH, onPayWithSwish),
+  fork(takeCharge, T.PAY_WITH_SWISH, onPayWithSwish),
 ];

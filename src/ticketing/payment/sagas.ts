@@ -253,6 +253,6 @@ export const paymentWatchers = [
   takeLatest(T.FETCH_ADYEN_SESSION, onFetchAdyenSession),
   takeLatest(T.FETCH_ADYEN_PAYMENT_STATUS, onFetchAdyenPaymentStatus),
   takeLatest(T.REMOVE_CREDIT_CARD_TOKEN, onRemoveCreditCardToken),
-  takeCharge(T.CONFIRM_SHOPPING_CART, onConfirmShoppingCart),
+  fork(takeCharge, T.CONFIRM_SHOPPING_CART, onConfirmShoppingCart),
 ];
 
