@@ -82,3 +82,178 @@ describe('stored payment methods', () => {
     await page.getByRole('button', { name: 'Add payment method' }).waitFor();
   });
 });
+
+/** From the purchase tab through a QR ticket's steps to the method choice. */
+async function toPaymentChoice(page) {
+  await page.getByRole('tab', { name: /Purchase/ }).click();
+  await page.getByRole('button', { name: /QR ticket/ }).first().click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const email = page.getByLabel(/E-mail/);
+  await email.fill('rider@example.org');
+  await email.blur();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('heading', { name: 'Summary' }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+  await page.getByRole('heading', { name: 'Choose payment' }).waitFor();
+}
+
+async function choose(page, title) {
+  await page.getByText(title, { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+}
+
+async function fillCard(page, number = '4111111111111111') {
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('MM/YY').fill('0530');
+  await page.getByLabel('CVV').fill('123');
+  await page.getByLabel('Name on the card').fill('Test Rider');
+  await page.getByLabel('Name on the card').blur();
+  await page.getByRole('button', { name: /Confirm & pay/ }).click();
+}
+
+const purchased = (page) => page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+const alertText = (page) => page.getByRole('alertdialog').innerText();
+const charges = () => darvo.call('GET', 'charges');
+
+async function seesNewTicket(page) {
+  await page.getByRole('button', { name: 'View ticket' }).click();
+  await page.getByText('Single ticket 60 min').first().waitFor();
+}
+
+describe('paying for a purchase', () => {
+  beforeEach(() => darvo.reset());
+
+  it('a new card through 3-D Secure pays and the ticket is listed', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await choose(page, 'Bank card');
+    await fillCard(page);
+    await page.frameLocator('iframe').getByRole('button', { name: 'Approve' }).click();
+    await purchased(page);
+    assert.equal((await charges()).length, 1);
+    await seesNewTicket(page);
+  });
+
+  it('the stored card pays at once', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await page.getByText('Your payment cards').waitFor();
+    await choose(page, '•••• 1111');
+    await purchased(page);
+    assert.deepEqual((await charges()).map((c) => c.method), ['card:501']);
+  });
+
+  for (const [name, button] of [['Pay', 'Pay'], ['a redirect through the bank', 'Pay at my bank']]) {
+    it(`the hosted page pays: ${name}`, async () => {
+      const page = await openSignedIn();
+      await toPaymentChoice(page);
+      await choose(page, 'Online payment');
+      const frame = page.frameLocator('iframe');
+      await frame.getByRole('button', { name: button, exact: true }).click({ timeout: 15000 });
+      if (button === 'Pay at my bank') await frame.getByRole('link', { name: 'Confirm and return' }).click();
+      await purchased(page);
+      assert.equal((await charges()).length, 1);
+    });
+  }
+
+  it('billing shows its fee and charges the verified number', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await page.getByText('+ 0.25 € service fee').waitFor();
+    await choose(page, 'Mobile payment');
+    await purchased(page);
+    assert.deepEqual((await charges()).map((c) => c.method), ['mobile:37255512345']);
+  });
+
+  it('an account without a number verifies it by SMS code and pays', async () => {
+    const page = await openSignedIn({ email: 'plain@example.org' });
+    await toPaymentChoice(page);
+    await choose(page, 'Mobile payment');
+    await page.getByLabel('Phone number').fill('55599999');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('Code from the message').waitFor();
+    const sms = (await darvo.call('GET', 'outbox')).filter((m) => m.kind === 'sms').at(-1);
+    assert.equal(sms.to, '37255599999');
+    await page.getByLabel('Code from the message').fill(sms.code);
+    await page.getByRole('button', { name: /Confirm & pay/ }).click();
+    await purchased(page);
+  });
+});
+
+describe('declined payments', () => {
+  beforeEach(() => darvo.reset());
+
+  it('card details refused by the issuer: its text, and the card entry stays', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await choose(page, 'Bank card');
+    await fillCard(page, '4000000000030017');
+    assert.match(await alertText(page), /declined|issuer|bank/i);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Card number').waitFor();
+    assert.equal((await charges()).length, 0);
+  });
+
+  it('3-D Secure declined: "[Error code: 011: general_error]" on the card entry', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await choose(page, 'Bank card');
+    await fillCard(page);
+    await page.frameLocator('iframe').getByRole('button', { name: 'Decline' }).click();
+    assert.match(await alertText(page), /\[Error code: 011: general_error\]/);
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
+    await page.getByLabel('Card number').waitFor();
+  });
+
+  it('no status request once the 3-D Secure page is left', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await choose(page, 'Bank card');
+    await fillCard(page);
+    await page.frameLocator('iframe').getByRole('button', { name: 'Approve' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByLabel('Card number').waitFor();
+    const statusReads = async () => (await darvo.requests()).filter((r) => r.path.endsWith('.json') && r.path.includes('/gateway/')).length;
+    const before = await statusReads();
+    await page.waitForTimeout(2500);
+    assert.equal(await statusReads(), before);
+  });
+
+  it('"Refused" on the hosted page ends on the summary with one alert', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await choose(page, 'Online payment');
+    await page.frameLocator('iframe').getByRole('button', { name: 'Decline', exact: true }).click({ timeout: 15000 });
+    await page.getByRole('alertdialog').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+  });
+
+  it('MCP_NO_CREDIT ends on the summary with its text', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await darvo.next({ method: 'PUT', path: '/older/regions/1/payment/mcp/*', status: 409, body: 'MCP_NO_CREDIT' });
+    await choose(page, 'Mobile payment');
+    await page.getByRole('alertdialog').waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    assert.equal((await charges()).length, 0);
+  });
+
+  it('a stored-card answer lost on the way: one PUT, the connection text, the summary, one charge, the ticket', async () => {
+    const page = await openSignedIn();
+    await toPaymentChoice(page);
+    await darvo.next({ method: 'PUT', path: '/main/everypay/token_payment/*', dropAfter: true });
+    await choose(page, '•••• 1111');
+    assert.match(await alertText(page), /Establish internet connection to proceed/);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    const puts = (await darvo.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/main/everypay/token_payment/'));
+    assert.equal(puts.length, 1);
+    assert.equal((await charges()).length, 1);
+    await page.getByRole('tab', { name: /Tickets/ }).click();
+    await page.getByText('Single ticket 60 min').first().waitFor();
+  });
+});

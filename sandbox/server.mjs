@@ -175,7 +175,11 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       // Handled as usual, but the answer never reaches the caller.
       if (queued.dropAfter) {
         await routeAnswer(service.route, ctx, req.method, url.pathname.slice(service.prefix.length));
-        req.socket.destroy();
+        // A cut-off answer, not a silent close: a browser repeats a request whose connection
+        // closed before any byte came back.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{');
+        setTimeout(() => req.socket.destroy(), 20);
         return;
       }
       if (queued.answers) {
