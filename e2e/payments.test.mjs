@@ -257,3 +257,28 @@ describe('declined payments', () => {
     await page.getByText('Single ticket 60 min').first().waitFor();
   });
 });
+
+describe('island: the payment app', () => {
+  const telmora = sandbox('telmora');
+  beforeEach(() => telmora.reset());
+
+  for (const [answer, ends] of [['Pay', 'paid'], ['Decline', 'summary']]) {
+    it(`${answer} in the payment app: ${ends === 'paid' ? 'the ticket is bought' : 'one alert, back on the summary'}`, async () => {
+      const page = await openSignedIn({ edition: 'telmora' });
+      await toPaymentChoice(page);
+      await choose(page, 'Swish');
+      const app = page.frameLocator('iframe[title="Payment app"]');
+      await app.getByRole('button', { name: answer, exact: true }).click();
+      if (ends === 'paid') {
+        await purchased(page);
+        assert.equal((await telmora.call('GET', 'charges')).length, 1);
+      } else {
+        await page.getByRole('alertdialog').waitFor();
+        assert.equal(await page.getByRole('alertdialog').count(), 1);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.getByRole('heading', { name: 'Summary' }).waitFor();
+        assert.equal((await telmora.call('GET', 'charges')).length, 0);
+      }
+    });
+  }
+});

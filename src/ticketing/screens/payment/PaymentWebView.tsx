@@ -23,7 +23,7 @@ const AUTHORISED = 'Authorised';
 export function PaymentWebView(): React.JSX.Element | null {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const method = useSelector(selectSelectedPaymentMethod);
+  const paymentId = useSelector((state: RootState) => selectSelectedPaymentMethod(state).payment_id);
   const [shown, setShown] = useState(true);
   const view = useRef<WebViewHandle | null>(null);
   const shownRef = useRef(true);
@@ -34,7 +34,7 @@ export function PaymentWebView(): React.JSX.Element | null {
   const address = String(BuildSettings.get('ADYEN_REDIRECT') ?? '');
   const environment = String(BuildSettings.get('ADYEN_ENV') ?? '');
   const channelOrigin = originOf(address) ?? undefined;
-  const hasMethod = method.payment_id !== undefined && method.payment_id !== null;
+  const hasMethod = paymentId !== undefined && paymentId !== null;
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
