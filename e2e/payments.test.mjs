@@ -84,14 +84,24 @@ describe('stored payment methods', () => {
 });
 
 /** From the purchase tab through a QR ticket's steps to the method choice. */
-async function toPaymentChoice(page) {
+async function toPaymentChoice(page, edition = 'darvo') {
   await page.getByRole('tab', { name: /Purchase/ }).click();
   await page.getByRole('button', { name: /QR ticket/ }).first().click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const email = page.getByLabel(/E-mail/);
-  await email.fill('rider@example.org');
-  await email.blur();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  if (edition === 'telmora') {
+    // The island's ticket asks for the travel area and the traveller first.
+    await page.getByText('North', { exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Adult', { exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('heading', { name: 'Choose number of tickets' }).waitFor();
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+  } else {
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const email = page.getByLabel(/E-mail/);
+    await email.fill('rider@example.org');
+    await email.blur();
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
   await page.getByRole('heading', { name: 'Summary' }).waitFor();
   await page.getByRole('button', { name: 'Continue' }).last().click();
   await page.getByRole('heading', { name: 'Choose payment' }).waitFor();
@@ -253,6 +263,9 @@ describe('declined payments', () => {
     const puts = (await darvo.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/main/everypay/token_payment/'));
     assert.equal(puts.length, 1);
     assert.equal((await charges()).length, 1);
+    // Leaving the purchase brings the tab bar back.
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('button', { name: 'Yes, cancel' }).click();
     await page.getByRole('tab', { name: /Tickets/ }).click();
     await page.getByText('Single ticket 60 min').first().waitFor();
   });
@@ -265,7 +278,10 @@ describe('island: the payment app', () => {
   for (const [answer, ends] of [['Pay', 'paid'], ['Decline', 'summary']]) {
     it(`${answer} in the payment app: ${ends === 'paid' ? 'the ticket is bought' : 'one alert, back on the summary'}`, async () => {
       const page = await openSignedIn({ edition: 'telmora' });
-      await toPaymentChoice(page);
+      // The island's cart takes the account's e-mail, which the account tab loads.
+      await page.getByRole('tab').last().click();
+      await page.getByRole('button', { name: 'Account settings' }).waitFor();
+      await toPaymentChoice(page, 'telmora');
       await choose(page, 'Swish');
       const app = page.frameLocator('iframe[title="Payment app"]');
       await app.getByRole('button', { name: answer, exact: true }).click();
