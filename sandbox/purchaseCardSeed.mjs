@@ -15,7 +15,7 @@ export function seedPurchaseCards() {
       edition: 'telmora',
       email: 'rider@example.org',
       cards: {
-        1024: [{ id: 102402, card_nr: '46000000000025', name: '', card_type: 'U', wallet_balance: 0, is_card: 'Y' }],
+        1024: [{ id: 102402, card_nr: '46000000000033', name: '', card_type: 'U', wallet_balance: 0, is_card: 'Y' }],
       },
     },
   ];

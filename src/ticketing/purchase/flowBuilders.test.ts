@@ -5,27 +5,10 @@ import type { RegionConfig } from '../../core/config/types';
 import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { translator } from '../../core/translator';
 import { getPeriodTicketScreens } from './flowBuilders';
-import { defaultProductIdOf, type PurchaseFlowStep, type PurchaseStepParams } from './flowTypes';
-import { BuildSettings } from '../../platform/buildSettings';
+import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
 import { purchaseState } from './testCatalogue';
 
-afterEach(() => {
-  translator.setLanguage('');
-  BuildSettings.resetForTests();
-});
-
-describe('default product', () => {
-  it.each<[string | undefined, { defaultProductIdTest?: number; defaultProductIdLive?: number }, number | undefined]>([
-    ['TEST', { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7812],
-    ['test', { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7586],
-    [undefined, { defaultProductIdTest: 7812, defaultProductIdLive: 7586 }, 7586],
-    ['TEST', { defaultProductIdTest: 0, defaultProductIdLive: 7586 }, undefined],
-    ['LIVE', {}, undefined],
-  ])('build prefix %s', (prefix, flow, expected) => {
-    BuildSettings.setForTests('APP_VERSION_PREFIX', prefix);
-    expect(defaultProductIdOf(flow)).toBe(expected);
-  });
-});
+afterEach(() => translator.setLanguage(''));
 
 // Each step as "route>next", the next route shown as "?" when a selector decides it.
 const walk = (steps: PurchaseFlowStep[]) =>

@@ -41,7 +41,7 @@ export function chooseSummaryRows(isBob: boolean, product: Product | undefined, 
 function PurchaseSummaryCardBase({ data }: { data: SummaryRow[] }) {
   const theme = useTheme();
   return (
-    <View style={[styles.card, theme?.styles?.shadow]}>
+    <View testID="purchase-summary" style={[styles.card, theme?.styles?.shadow]}>
       {data.map((row, i) => (
         <SummaryItem key={row.key ?? String(i)} item={row} />
       ))}

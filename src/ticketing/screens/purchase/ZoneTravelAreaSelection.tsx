@@ -71,7 +71,7 @@ function ZoneCarouselBase({ purchaseZones = [], onZoneChange }: ZoneCarouselProp
   const shownWidth = width ?? window.width;
   const maxHeight = Math.min(window.width, window.height) - PAGE_MARGIN;
   return (
-    <View style={styles.carousel} onLayout={onLayout}>
+    <View testID="zone-carousel" style={styles.carousel} onLayout={onLayout}>
       <PageCarousel
         vantmoorPurchase
         data={purchaseZones as ZonePage[]}

@@ -47,6 +47,7 @@ function zonePicture(covered: string): ZonePicture {
               y={y}
               fontSize={zone === 'A' ? 12 : 9}
               fontWeight="bold"
+              fontFamily="sans-serif"
               textAnchor="middle"
               fill={covered.includes(zone) ? Palette.white : 'rgba(150,150,150,1)'}
             >
