@@ -107,6 +107,28 @@ describe('region selection', () => {
   });
 });
 
+describe('region selection while signed in', () => {
+  it.each<[string, boolean, boolean, number]>([
+    ['an automatic selection online fetches the cleared tickets again at once', true, false, 1],
+    ['a manual change does not', true, true, 0],
+    ['nor does an automatic one offline', false, false, 0],
+  ])('%s', async (_name, online, manual, fetches) => {
+    network.connected = online;
+    const { store, run, types } = createTestStore();
+    scriptTransport([apiClient], [listing(1)]);
+    run(function* () {
+      yield all(ticketWatchers);
+    });
+    store.dispatch({ type: 'auth.REQUEST_TOKEN_SUCCESS', token: 'tok' });
+    store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [{ doc_num: 1 }] } });
+    store.dispatch(selectRegion(1, undefined, manual));
+    await vi.waitFor(() => expect(types().filter((t) => t === TicketActionTypes.CLEAR_TICKETS_DATA).length).toBe(online || manual ? 1 : 0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(fetches);
+    network.connected = true;
+  });
+});
+
 describe('ticket slice', () => {
   const restore = (ticket: unknown) => ticketReducer(undefined, { type: RESTORE, key: 'root', payload: { ticket } });
 

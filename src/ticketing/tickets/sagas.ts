@@ -68,10 +68,12 @@ export function* onRegionSelected(action: UnknownAction) {
     if (keyElsewhere) yield put(clearTicketsData());
     return;
   }
+  // Tickets cleared with no fetch under way would leave the list empty until the next polling round.
+  const refetch: boolean = yield select(
+    (s: RootState) => !!s.auth.authorizationToken && s.ticket.userTickets.length > 0 && !s.ticket.fetchingUserTickets,
+  );
   yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere }));
-  // Otherwise the list would stand empty until the next polling round.
-  const signedIn: boolean = yield select((s: RootState) => !!s.auth.authorizationToken);
-  if (signedIn) yield put(fetchActiveTickets());
+  if (refetch) yield put(fetchActiveTickets());
 }
 
 export const ticketWatchers = [

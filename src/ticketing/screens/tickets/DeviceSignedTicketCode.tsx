@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectRegionId } from '../../../core/config/selectors';
 import { sendCommonAlert } from '../../../core/errors/alerts';
@@ -20,6 +20,24 @@ export const RENEWAL_MS = 10000;
 const DARK = '#000000';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+// A benchmark page may leave a list here before the app loads: each renewal then records how
+// long its bytes, matrix and drawing took. Nothing is recorded otherwise.
+interface RenewalTiming {
+  start: number;
+  bytes: number;
+  matrix?: number;
+  drawn?: number;
+}
+const renewalTimings = (): RenewalTiming[] | undefined => {
+  const list = (globalThis as { __tavorinTicketCodeBench?: unknown }).__tavorinTicketCodeBench;
+  return Array.isArray(list) ? (list as RenewalTiming[]) : undefined;
+};
+const lastTiming = (): RenewalTiming | undefined => {
+  const list = renewalTimings();
+  return list ? list[list.length - 1] : undefined;
+};
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** The stored key when it was issued for this region. */
 function storedKeyFor(state: RootState, regionId: number | undefined): DeviceKey | null {
@@ -86,12 +104,22 @@ function useSigningTime(enabled: boolean): Date {
 }
 
 function AztecSymbol({ bytes }: { bytes: Uint8Array }): React.JSX.Element {
-  const { width, height, dark } = useMemo(() => aztecMatrix(bytes), [bytes]);
+  const { width, height, dark } = useMemo(() => {
+    const started = now();
+    const matrix = aztecMatrix(bytes);
+    const timing = lastTiming();
+    if (timing && timing.matrix === undefined) timing.matrix = now() - started;
+    return matrix;
+  }, [bytes]);
+  // One unit square per dark module, all in one shape: far cheaper to draw than an element each.
+  const squares = useMemo(() => dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join(''), [dark]);
+  useEffect(() => {
+    const timing = lastTiming();
+    if (timing && timing.drawn === undefined) timing.drawn = now() - timing.start;
+  }, [bytes]);
   return (
     <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="xMidYMid meet">
-      {dark.map(([x, y]) => (
-        <Rect key={`${x}.${y}`} x={x} y={y} width={1} height={1} fill={DARK} />
-      ))}
+      <Path d={squares} fill={DARK} />
     </Svg>
   );
 }
@@ -109,7 +137,10 @@ export function DeviceSignedTicketCode({ mtb }: { mtb: string }): React.JSX.Elem
   const bytes = useMemo(() => {
     if (!readable || !key || !deviceId) return null;
     try {
-      return buildSignedTicketBytes(mtb, key, time, deviceId);
+      const started = now();
+      const built = buildSignedTicketBytes(mtb, key, time, deviceId);
+      renewalTimings()?.push({ start: started, bytes: now() - started });
+      return built;
     } catch (failure) {
       log.warn('Ticket code failed:', failure instanceof Error ? failure.message : 'unknown');
       return null;

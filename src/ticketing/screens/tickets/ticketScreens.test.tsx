@@ -7,7 +7,7 @@ import { renderWithKit } from '../../../ui/testUtils';
 import { apiClient, apiCoreClient } from '../../../core/api/ApiClient';
 import { scriptTransport, type ScriptedAnswer } from '../../../core/api/testStore';
 import { updateConfig, setServerTime } from '../../../core/general/actions';
-import { getNorrinRegionConfig, getVantmoorRegionConfig } from '../../../apps/darvo';
+import { getElvanRegionConfig, getNorrinRegionConfig, getVantmoorRegionConfig } from '../../../apps/darvo';
 import { setFontScaleForTests } from '../../../platform/fontScale';
 import { updateTicketSigningData } from '../../tickets/actions';
 import { TicketActionTypes } from '../../tickets/actionTypes';
@@ -54,7 +54,7 @@ const json = (status: number, body: unknown): ScriptedAnswer => ({ status, body:
 const flush = async () => {
   for (let i = 0; i < 10; i++) await act(async () => vi.advanceTimersByTimeAsync(0));
 };
-const squares = (container: HTMLElement) => container.querySelectorAll('rect').length;
+const squares = (container: HTMLElement) => (container.querySelector('svg path')?.getAttribute('d')?.match(/h1v1h-1z/g) ?? []).length;
 const symbolText = (container: HTMLElement) => container.querySelector('svg')?.innerHTML ?? '';
 
 function setup(answers: ScriptedAnswer[] = [], stored?: typeof freshKey) {
@@ -98,6 +98,37 @@ describe('device-signed code', () => {
     await flush();
     expect(transport.requests.length).toBeLessThanOrEqual(2);
     expect(store.getState().ticket.deviceKey).toBeNull();
+  });
+
+  it('a key answer that comes after the region changed is dropped', async () => {
+    let releaseOld: (() => void) | undefined;
+    const oldKey = { ...freshKey, kid: 'old' };
+    const newKey = { ...freshKey, kid: 'new' };
+    const adapter = async (config: { url?: string }) => {
+      const respond = (body: unknown) => ({ status: 200, statusText: '', headers: {}, config, data: JSON.stringify(body), request: {} });
+      if (config.url === 'partner/v3/region/1/bob/device/key') {
+        await new Promise<void>((resolve) => {
+          releaseOld = resolve;
+        });
+        return respond(oldKey);
+      }
+      return respond(config.url?.includes('bob/device/key') ? newKey : {});
+    };
+    apiClient.instance.defaults.adapter = adapter as never;
+    apiCoreClient.instance.defaults.adapter = adapter as never;
+    const view = renderWithKit(<div />);
+    view.store.dispatch(updateConfig(getNorrinRegionConfig()));
+    view.rerender(<DeviceSignedTicketCode mtb={MTB} />);
+    await flush();
+    expect(releaseOld).toBeDefined();
+    act(() => {
+      view.store.dispatch(updateConfig(getElvanRegionConfig()));
+    });
+    await flush();
+    releaseOld?.();
+    await flush();
+    expect(view.store.getState().ticket.deviceKey).toEqual(newKey);
+    expect(view.store.getState().ticket.deviceKeyRegionId).toBe(32);
   });
 
   it.each<[string, typeof freshKey | undefined, boolean]>([
