@@ -66,6 +66,12 @@ export function* onPayWithSwish(action: UnknownAction, release: () => void = () 
     });
     if (outcome.paid) yield put({ type: T.PAYMENT_COMPLETED });
   } catch (error) {
+    if (error instanceof MissingPaymentDataError) {
+      // Nothing was asked for: the flow's own failure alert is the one the rider sees.
+      yield put({ type: T.PAYMENT_FAILED });
+      yield put(cancelPayment());
+      return;
+    }
     const replayed: boolean = yield* willBeReplayed(error, action);
     yield call(ErrorHandler, { error, action, errorTypes: [T.PAYMENT_FAILED] });
     // A replay after a renewed sign-in carries the payment on.
@@ -147,6 +153,11 @@ export function* onMakeMobilePayment(action: UnknownAction, release: () => void 
     yield put({ type: T.MAKE_MOBILE_PAYMENT_SUCCESS, data: response.data });
     NavigationService.navigate('PurchaseSuccess');
   } catch (error) {
+    if (error instanceof MissingPaymentDataError) {
+      yield put({ type: T.MAKE_MOBILE_PAYMENT_FAILED });
+      yield put(setPaymentFailed());
+      return;
+    }
     const replayed: boolean = yield* willBeReplayed(error, action);
     yield call(ErrorHandler, { type: handlerTypes.MOBILE_PAYMENT, error, action, errorTypes: [T.MAKE_MOBILE_PAYMENT_FAILED] });
     // An unverified number goes on through the phone screens; any other failure ends the flow.

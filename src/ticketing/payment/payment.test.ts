@@ -6,7 +6,8 @@ import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../cor
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { translator } from '../../core/translator';
+import { t, translator } from '../../core/translator';
+import { showAlert } from '../../platform/alert';
 import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { PaymentActionTypes as T } from './actionTypes';
 import * as A from './actions';
@@ -135,6 +136,7 @@ describe('payment flow', () => {
   });
 
   it('a cart without an id fails at once: no request, the failure path to the tabs', async () => {
+    vi.mocked(showAlert).mockClear();
     const test = signedInSetup();
     test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD] });
     test.store.dispatch({ type: T.FETCH_CARD_TOKENS_SUCCESS, data: [VISA] });
@@ -144,6 +146,8 @@ describe('payment flow', () => {
     test.store.dispatch(A.selectPaymentMethod(tokenKey(501)));
     await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Tabs'));
     expect(test.transport.requests).toHaveLength(0);
+    // One alert, the payment's own: no connection text for a request never sent.
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[1])).toEqual([t('purchase.cc_payment_failed', { code: '011' })]);
   });
 
   it('a failed session request ends the flow through its failure path', async () => {

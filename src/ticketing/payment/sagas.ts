@@ -156,7 +156,8 @@ export function* onRemoveCreditCardToken(action: UnknownAction) {
     NavigationService.goBack();
     showSnackBar(t('payment_token_removed'));
   } catch (error) {
-    yield call(ErrorHandler, { error, action, errorTypes: [T.REMOVE_CREDIT_CARD_TOKEN_FAILED] });
+    if (error instanceof MissingPaymentDataError) yield put({ type: T.REMOVE_CREDIT_CARD_TOKEN_FAILED });
+    else yield call(ErrorHandler, { error, action, errorTypes: [T.REMOVE_CREDIT_CARD_TOKEN_FAILED] });
   }
 }
 
@@ -180,7 +181,9 @@ export function* onConfirmShoppingCart(action: UnknownAction, release: () => voi
     release();
     yield put({ type: T.PAYMENT_COMPLETED, data: response.data });
   } catch (error) {
-    yield call(ErrorHandler, { error, action, errorTypes: [T.PAYMENT_FAILED] });
+    // Nothing was asked for: the flow's own failure alert is the one the rider sees.
+    if (error instanceof MissingPaymentDataError) yield put({ type: T.PAYMENT_FAILED });
+    else yield call(ErrorHandler, { error, action, errorTypes: [T.PAYMENT_FAILED] });
   }
 }
 
@@ -203,7 +206,8 @@ export function* onFetchAdyenSession(action: UnknownAction) {
       regionId,
     });
   } catch (error) {
-    yield call(ErrorHandler, { error, action, errorTypes: [T.FETCH_ADYEN_SESSION_FAILURE] });
+    if (error instanceof MissingPaymentDataError) yield put({ type: T.FETCH_ADYEN_SESSION_FAILURE });
+    else yield call(ErrorHandler, { error, action, errorTypes: [T.FETCH_ADYEN_SESSION_FAILURE] });
   }
 }
 
@@ -235,6 +239,10 @@ export function* onFetchAdyenPaymentStatus(action: UnknownAction) {
     throw delayedResponseRetryError();
   } catch (error) {
     NavigationService.navigate('PurchaseSummary');
+    if (error instanceof MissingPaymentDataError) {
+      yield put({ type: T.FETCH_ADYEN_PAYMENT_STATUS_FAILURE });
+      return;
+    }
     // The handler dispatches the failure itself, also when no answer came.
     yield call(ErrorHandler, {
       type: handlerTypes.PAYMENT,
