@@ -66,10 +66,13 @@ let regionsWithoutCategories: Set<number> | undefined;
 
 // Multi-city regions that sell no categories; the island region always asks.
 function hasNoCategories(regionId: number): boolean {
+  // A build of the island edition carries no multi-city configuration.
   regionsWithoutCategories ??= new Set(
-    Object.values(darvoRegion().regions)
-      .filter((entry) => entry.config?.hasProductCategory === false)
-      .map((entry) => entry.id),
+    __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'darvo'
+      ? Object.values(darvoRegion().regions)
+          .filter((entry) => entry.config?.hasProductCategory === false)
+          .map((entry) => entry.id)
+      : [],
   );
   return regionsWithoutCategories.has(regionId);
 }
