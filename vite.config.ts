@@ -121,7 +121,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    // Every browser the app supports preloads modules itself.
+    // Every browser the app supports preloads modules itself. Without the preload helper a lazy
+    // chunk's style sheet is not added with it: the map seam adds its own.
     modulePreload: false,
     // Pictures stay files: region records holding data URIs would bloat the stored documents.
     assetsInlineLimit: 0,

@@ -152,6 +152,8 @@ describe('tickets', () => {
       },
     );
     await context.setOffline(true);
+    // Some Chromium builds report a page served from a route as online even when offline.
+    await context.addInitScript(() => Object.defineProperty(Object.getPrototypeOf(navigator), 'onLine', { configurable: true, get: () => false }));
     await darvo.clearRequests();
     await page.reload();
     await waitForStart(page);

@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Map as MapLibreMap, GeoJSONSource, LayerSpecification, MapMouseEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import styleSheetUrl from 'maplibre-gl/dist/maplibre-gl.css?url';
 import { styleOrigin, usableToken, withToken, type LonLat, type MapSource, type MapViewProps } from './mapView.types';
 
 export * from './mapView.types';
@@ -20,9 +21,25 @@ export function setMapAccessToken(token: string | undefined): void {
 
 let library: Promise<MapLibre> | undefined;
 
+// The build's chunks load without the preload helper, which would otherwise add a lazy chunk's
+// style sheet: the map adds its own.
+function loadStyleSheet(href: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      reject(new Error(`style sheet ${href} did not load`));
+    };
+    document.head.appendChild(link);
+  });
+}
+
 // The library, its styles and its worker load with the first map, never with the app's start.
 function loadLibrary(): Promise<MapLibre> {
-  library ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')]).then(
+  library ??= Promise.all([import('maplibre-gl'), loadStyleSheet(styleSheetUrl)]).then(
     ([module]) => {
       const lib = ((module as { default?: MapLibre }).default ?? module) as MapLibre;
       lib.setWorkerUrl(workerUrl);

@@ -62,12 +62,13 @@ export function* onSearchStations(action: SearchAction) {
 
 const coordsOf = (s: PlannerStation) => ({ longitude: s.longitude, latitude: s.latitude });
 
-export function* onSearchTrip(action: Action) {
+/** `target`: the input the station fills, as it stood when the action arrived. */
+export function* onSearchTrip(action: Action, target: PlannerInput | null = null) {
   try {
     const station = action.station as PlannerStation | undefined;
     if (isRecord(station) && !station.name) {
       const state: RootState['planner'] = yield select((s: RootState) => s.planner);
-      const forceInput = plannerTarget(state, action);
+      const forceInput = target ?? plannerTarget(state, action);
       yield put({ type: T.GET_ADDRESS_FROM_COORDS, coords: coordsOf(station), forceInput });
       const answer: { failed?: UnknownAction } = yield race({
         named: take(T.GET_ADDRESS_FROM_COORDS_SUCCESS),

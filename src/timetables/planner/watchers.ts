@@ -63,12 +63,16 @@ export function* watchTripSearches() {
       T.SET_TRIP_FILTERS,
       T.CLEAR_PLANNER_SEARCH_DATA,
     ]);
+    // The input a station fills is read in its action's turn: the worker may run only after its
+    // module loads, when the focus may already have moved on.
+    let target: PlannerInput | null = null;
     if (action.type === T.SELECT_PLANNER_STATION) {
       const state: RootState['planner'] = yield select((s: RootState) => s.planner);
-      if (!plannerTarget(state, action)) continue;
+      target = plannerTarget(state, action);
+      if (!target) continue;
     }
     if (task?.isRunning()) yield cancel(task);
-    task = action.type === T.CLEAR_PLANNER_SEARCH_DATA ? null : yield fork(onSearchTrip, action);
+    task = action.type === T.CLEAR_PLANNER_SEARCH_DATA ? null : yield fork(onSearchTrip, action, target);
   }
 }
 
