@@ -238,11 +238,14 @@ describe('travel cards', () => {
     await page.getByRole('heading', { name: 'Select login method', exact: true }).waitFor();
   });
 
-  it('a rider without cards sees the empty state, whose "Add travel card" opens the form', async () => {
+  it('a rider without cards sees the empty state, whose "Add travel card" opens the form and "Add money" the purchase tab', async () => {
     const page = await openCards({ token: await mobileRiderToken() });
     await page.getByRole('heading', { name: 'No travel card yet?', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Add travel card' }).click();
     await page.getByRole('heading', { name: 'Add travel card', exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Travel card number' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Add money' }).click();
+    await page.getByRole('heading', { name: 'What do you want to do?' }).waitFor();
   });
 });

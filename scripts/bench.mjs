@@ -7,6 +7,7 @@
 //   node scripts/bench.mjs [--runs N] [--trace file.json]   (the trace: one first run at 1x CPU)
 import { startSandbox } from '../sandbox/server.mjs';
 import { buildApp, buildBare, coldStart, gzipSize, launchBrowser, median, READY, returningRiderState } from './benchLib.mjs';
+import { formatTicketCodeRenewal, measureTicketCodeRenewal } from './bench-ticket-code.mjs';
 
 const arg = (name) => {
   const i = process.argv.indexOf(name);
@@ -45,6 +46,7 @@ if (TRACE) {
   await coldStart(browser, { ...starts['first run'], cpu: 1, trace: TRACE });
   console.log(`trace of one first run written to ${TRACE}`);
 }
+const renewal = await measureTicketCodeRenewal(browser, appServer.url);
 await browser.close();
 await Promise.all([appServer.close(), bareServer.close()]);
 
@@ -85,5 +87,6 @@ for (const [name, app, bare, show, target] of rows) {
   if (target !== undefined && r > target) missed += 1;
   console.log(`  ${name.padEnd(44)} app ${show(app).padStart(10)}  bare ${show(bare).padStart(10)}  ${r.toFixed(2)}x  ${verdict}`);
 }
+console.log(`\n${formatTicketCodeRenewal(renewal)}`);
 console.log(`\nInitial JS after every later issue: target <= 1.4x (the size budget in npm test holds it).`);
 console.log(missed ? `${missed} target(s) missed in this run (timings are noisy; nothing fails on them).` : 'Every target met in this run.');

@@ -20,6 +20,7 @@ import { bodyCode, willBeReplayed } from './replay';
 import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
 import { cartId, hasId, MissingPaymentDataError } from './paymentData';
+import { pathSegment } from '../../core/api/pathSegment';
 
 export const SWISH_STATUS_POLL_MS = 1000;
 
@@ -36,7 +37,7 @@ function* chosenPaymentId() {
   return method.payment_id;
 }
 
-const part = (value: PaymentKey) => encodeURIComponent(String(value));
+const part = (value: PaymentKey) => pathSegment(value);
 
 /** Asks for the payment app's token, hands the payment to the app and waits for its outcome. */
 export function* onPayWithSwish(action: UnknownAction, release: () => void = () => undefined) {

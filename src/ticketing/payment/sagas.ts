@@ -21,6 +21,7 @@ import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyen
 import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod, type PaymentMethodOption } from './selectors';
 import { cartId, hasId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
+import { pathSegment } from '../../core/api/pathSegment';
 
 /** The hosted payment service's cart codes; only VALID means paid. */
 export const CartStatus = { IN_CART: 'S', LOCKED: 'L', VALID: 'Y' } as const;
@@ -148,7 +149,7 @@ export function* onRemoveCreditCardToken(action: UnknownAction) {
   try {
     if (!hasId(action.tokenId)) throw new MissingPaymentDataError('stored card');
     const regionId: number | undefined = yield select(selectRegionId);
-    yield call(apiClient.delete, `${regionId}/customer-account/payment-token/${encodeURIComponent(String(action.tokenId))}`);
+    yield call(apiClient.delete, `${regionId}/customer-account/payment-token/${pathSegment(action.tokenId)}`);
     yield put({ type: T.REMOVE_CREDIT_CARD_TOKEN_SUCCESS });
     yield put(fetchCardTokens());
     NavigationService.goBack();
@@ -168,7 +169,7 @@ export function* onConfirmShoppingCart(action: UnknownAction, release: () => voi
     if (!hasId(paymentId)) throw new MissingPaymentDataError('card method');
     const id: PaymentKey = yield* cartId();
     const path = ['everypay/token_payment/cart', id, 'payment', paymentId, 'payment_token', tokenId]
-      .map((part, i) => (i % 2 ? encodeURIComponent(String(part)) : part))
+      .map((part, i) => (i % 2 ? pathSegment(part) : part))
       .join('/');
     const response: AxiosResponse = yield call(
       apiClient.put,

@@ -28,6 +28,7 @@ import type { PurchaseFlowType } from './flowTypes';
 import type { PurchaseState } from './reducer';
 import { selectedCatalogueProductSelector, selectIsBobFlow, selectIsQRFlow } from './selectors';
 import type { PurchaseZone, ShoppingCart } from './types';
+import { pathSegment } from '../../core/api/pathSegment';
 
 type Response = AxiosResponse<unknown>;
 
@@ -110,7 +111,7 @@ export function* onFetchProducts(action: UnknownAction) {
 export function* onFetchShoppingCartData(action: UnknownAction) {
   try {
     const regionId: number = yield select(selectRegionId);
-    const cartId = encodeURIComponent(String(action.cartId ?? ''));
+    const cartId = pathSegment(action.cartId ?? '');
     const response: Response = yield call(apiClient.get, `${regionId}/cart/${cartId}`);
     yield put({ type: T.FETCH_SHOPPINGCART_DATA_SUCCESS, data: cartBody(response) });
   } catch (error) {

@@ -26,7 +26,8 @@ export function TravelCardsEmptyState(): React.JSX.Element {
         onButton: () => NavigationService.modifyTravelCardNavigate(),
         secondary: t('want_to_add_money_to_card'),
         link: t('load_money'),
-        onLink: () => NavigationService.navigate('PurchaseStart'),
+        // By the tab: its stack, and so "PurchaseStart", exists only once the tab has been opened.
+        onLink: () => NavigationService.navigate('Tabs', { screen: 'purchase' }),
       }
     : {
         heading: texts?.ticketsLookingForTravelCards,

@@ -12,6 +12,7 @@ import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import { fetchTravelCards } from './actions';
 import { activeTravelCardSelector, cardText, discountActiveSelector } from './selectors';
+import { pathSegment } from '../../core/api/pathSegment';
 
 type Fields = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ const fieldsOf = (action: UnknownAction): Fields => (isRecord(action.fields) ? a
 const hasId = (id: unknown): boolean => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 
 /** A card id as one path segment, whatever it holds. */
-const idSegment = (id: unknown): string => encodeURIComponent(String(id));
+const idSegment = (id: unknown): string => pathSegment(id);
 
 const texts = (config: RegionConfig | undefined) => config?.travelCardTranslations;
 

@@ -80,6 +80,7 @@ describe('timetable requests', () => {
     ],
     ['schedule of a given line and stop', [fetchRouteDepartureSchedule('s 1', 'r/2')], ['1024/transit/route/r%2F2/stop/s%201/schedule']],
     ['trip stops', [selectTransitRouteTrip({ trip_id: 't?1' })], ['1024/transit/trip/t%3F1/stops']],
+    ['no request for an id that is a dot segment', [selectTransitRoute({ route_id: '..' }), selectTransitRouteTrip({ trip_id: '.' })], []],
     ['nearby stops on the phone\'s date', [fetchNearbyStops({ lat: 55.1234567, lon: 10.5 })], ['1024/transit/stops/55.1234567/10.5/500/2026-06-10']],
     ['nearby stops never in exponent form', [fetchNearbyStops({ lat: -1.25e-7, lon: 1e21 })], ['1024/transit/stops/-0.000000125/1000000000000000000000/500/2026-06-10']],
   ])('%s', async (_name, actions, expected) => {

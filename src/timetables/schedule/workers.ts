@@ -11,6 +11,7 @@ import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { ScheduleActionTypes as T } from './actionTypes';
 import { decimalText } from './decimalText';
+import { pathSegment } from '../../core/api/pathSegment';
 
 const NEARBY_RADIUS_M = 500;
 
@@ -18,7 +19,7 @@ type Answer = { data: unknown };
 type Action = UnknownAction & Record<string, unknown>;
 
 /** One path segment: an id holding "/", "?" or ".." must not change which endpoint is called. */
-const segment = (value: unknown): string => encodeURIComponent(decimalText(value));
+const segment = (value: unknown): string => pathSegment(decimalText(value));
 
 const field = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 const schedule = (state: RootState) => state.schedule;

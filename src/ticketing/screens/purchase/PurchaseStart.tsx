@@ -11,13 +11,7 @@ import { RouteIcon } from '../../../ui/icons';
 import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
 import { ThemedText } from '../../../ui/text/ThemedText';
 import { startPurchaseFlow } from '../../purchase/actions';
-import type { PurchaseFlowConfig } from '../../purchase/flowTypes';
-
-/** The product a flow starts with: the test id in a test build, else the live one; 0 is none. */
-export function defaultProductId(flow: Pick<PurchaseFlowConfig, 'defaultProductIdTest' | 'defaultProductIdLive'>): number | undefined {
-  const id = BuildSettings.get('APP_VERSION_PREFIX') === 'TEST' ? flow.defaultProductIdTest : flow.defaultProductIdLive;
-  return id || undefined;
-}
+import { defaultProductIdOf, type PurchaseFlowConfig } from '../../purchase/flowTypes';
 
 /** How many regions the build holds; 1 when the setting is missing or not a number. */
 export function regionAmount(): number {
@@ -32,7 +26,7 @@ export function PurchaseStart(): React.JSX.Element {
   const flows = config?.purchaseFlows ?? [];
   const logoName = `${config?.service_provider || config?.name || ''} ${t('accessibility.logo')}`;
 
-  const start = useCallback((flow: PurchaseFlowConfig) => dispatch(startPurchaseFlow(flow.type, defaultProductId(flow))), [dispatch]);
+  const start = useCallback((flow: PurchaseFlowConfig) => dispatch(startPurchaseFlow(flow.type, defaultProductIdOf(flow))), [dispatch]);
 
   return (
     <ScreenContainer>
