@@ -4,6 +4,7 @@ import { SEED_PASSWORD } from './seed.mjs';
 import { seedKnownCards } from './seedCatalogue.mjs';
 import { startSandbox } from './server.mjs';
 import { createAccount, issueAppToken } from './lib/state.mjs';
+import { requestsTo } from './lib/testRequests.mjs';
 
 let sandbox;
 before(async () => {
@@ -12,18 +13,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-async function call(method, urlPath, { body, raw, token } = {}) {
-  const res = await fetch(sandbox.url + urlPath, {
-    method,
-    headers: {
-      ...(body !== undefined || raw !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  return { status: res.status, data: text ? JSON.parse(text) : undefined };
-}
+const call = requestsTo(() => sandbox.url);
 
 async function signIn(region, channel) {
   const granted = await call('POST', '/login/token', {

@@ -4,6 +4,7 @@ import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
 import { cartsOf } from './services/catalogue.mjs';
 import { findByEmail } from './lib/state.mjs';
+import { requestsTo } from './lib/testRequests.mjs';
 
 let sandbox;
 
@@ -13,26 +14,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-async function call(method, url, { body, token, headers = {}, form } = {}) {
-  const res = await fetch(url.startsWith('http') ? url : sandbox.url + url, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(form !== undefined ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: form ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  let data;
-  try {
-    data = text ? JSON.parse(text) : undefined;
-  } catch {
-    data = text;
-  }
-  return { status: res.status, data, text };
-}
+const call = requestsTo(() => sandbox.url);
 
 async function signIn(email = 'rider@example.org', region = 1) {
   const res = await call('POST', `/main/${region}/auth`, {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
+import { requestsTo } from './lib/testRequests.mjs';
 
 const INDEX = '<!doctype html><title>app</title>';
 const STATIC_FILES = {
@@ -41,26 +42,7 @@ after(async () => {
 
 beforeEach(() => sandbox.reset());
 
-async function call(method, urlPath, { body, raw, token, headers = {}, signal } = {}) {
-  const res = await fetch(sandbox.url + urlPath, {
-    method,
-    signal,
-    headers: {
-      ...(body !== undefined || raw !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  let data;
-  try {
-    data = text ? JSON.parse(text) : undefined;
-  } catch {
-    data = text;
-  }
-  return { status: res.status, headers: res.headers, data, text };
-}
+const call = requestsTo(() => sandbox.url);
 
 const grant = (channel, username, password) =>
   call('POST', '/login/token', { body: { grant_type: 'password', client_id: channel, username, password } });

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { decode, encode } from 'cborg';
 import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
+import { requestsTo } from './lib/testRequests.mjs';
 
 let sandbox;
 before(async () => {
@@ -13,15 +14,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-async function call(method, urlPath, { body, token } = {}) {
-  const res = await fetch(sandbox.url + urlPath, {
-    method,
-    headers: { ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, data: text ? JSON.parse(text) : undefined };
-}
+const call = requestsTo(() => sandbox.url);
 
 async function signIn(region, channel, email = 'rider@example.org') {
   const granted = await call('POST', '/login/token', { body: { grant_type: 'password', client_id: channel, username: email, password: SEED_PASSWORD } });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
 import { NORRIN_CARDS } from './travelCardSeed.mjs';
+import { requestsTo } from './lib/testRequests.mjs';
 
 let sandbox;
 before(async () => {
@@ -11,18 +12,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-async function call(method, path, { body, raw, token } = {}) {
-  const res = await fetch(sandbox.url + path, {
-    method,
-    headers: {
-      ...(body !== undefined || raw !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  return { status: res.status, data: text ? JSON.parse(text) : undefined };
-}
+const call = requestsTo(() => sandbox.url);
 
 async function token(region = 1, email = 'rider@example.org') {
   const res = await call('POST', `/main/${region}/auth`, { body: { type: 'customer', email, password: SEED_PASSWORD } });

@@ -1,0 +1,26 @@
+// The sandbox tests' one way to call a running sandbox: a JSON or form body, a bearer token, and
+// the answer's status and (where it reads as JSON) data, with its headers and text beside them
+// (not enumerable, so that a whole answer compares by status and data).
+export function requestsTo(baseUrl) {
+  return async function call(method, url, { body, raw, form, token, headers = {}, signal } = {}) {
+    const res = await fetch(url.startsWith('http') ? url : baseUrl() + url, {
+      method,
+      signal,
+      headers: {
+        ...(body !== undefined || raw !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        ...(form !== undefined ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      body: raw ?? form ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const text = await res.text();
+    let data;
+    try {
+      data = text ? JSON.parse(text) : undefined;
+    } catch {
+      data = text;
+    }
+    return Object.defineProperties({ status: res.status, data }, { headers: { value: res.headers }, text: { value: text } });
+  };
+}
