@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import { ApiClient } from '../../core/api/ApiClient';
 import { selectRegionId } from '../../core/config/selectors';
 import { BuildSettings } from '../../platform/buildSettings';
@@ -10,6 +10,7 @@ import { stationsSearchSuccess, tripsSearchFailed, tripsSearchSuccess } from './
 import { selectOpenTripPlannerDataIntoList, selectOpenTripPlannerTripsIntoList } from './mappers';
 import { selectPlannerFilterValues } from './selectors';
 import { travelTime } from './travelTime';
+import { cancellableGet } from './cancellableGet';
 import type { PlannerInput, PlannerStation, PlannerTrip, TripFilters } from './types';
 
 /** The OpenTripPlanner server, for trips. */
@@ -17,7 +18,6 @@ export const openTripPlannerClient = new ApiClient(BuildSettings.get('OPENTRIPPL
 /** The main back end's geocoding, for places; it never carries the rider's token or language. */
 export const geocodingClient = new ApiClient(BuildSettings.get('API_URL') ?? '');
 
-type Answer = { data: unknown };
 type SearchAction = UnknownAction & { searchString: string; inputType: PlannerInput };
 
 const latLon = (s: PlannerStation) => `${decimalText(s.latitude)},${decimalText(s.longitude)}`;
@@ -36,21 +36,11 @@ export function openTripPlannerTripParams(origin: PlannerStation, destination: P
   };
 }
 
-function* get(client: ApiClient, url: string, params: Record<string, string>) {
-  const controller = new AbortController();
-  try {
-    const response: Answer = yield call(client.get, url, params, { signal: controller.signal });
-    return response.data;
-  } finally {
-    const stopped: boolean = yield cancelled();
-    if (stopped) controller.abort();
-  }
-}
 
 export function* searchStationsByString(action: SearchAction) {
   try {
     const regionId: number = yield select(selectRegionId);
-    const body: unknown = yield* get(geocodingClient, `${regionId}/ondemand/routing/est/geocode`, {
+    const body: unknown = yield* cancellableGet(geocodingClient, `${regionId}/ondemand/routing/est/geocode`, {
       address: action.searchString,
       include_bus_stops: 'true',
     });
@@ -63,7 +53,7 @@ export function* searchStationsByString(action: SearchAction) {
 export function* searchTrip(origin: PlannerStation, destination: PlannerStation) {
   try {
     const filters: TripFilters = yield select(selectPlannerFilterValues);
-    const body: unknown = yield* get(openTripPlannerClient, 'plan', openTripPlannerTripParams(origin, destination, filters));
+    const body: unknown = yield* cancellableGet(openTripPlannerClient, 'plan', openTripPlannerTripParams(origin, destination, filters));
     const trips: PlannerTrip[] = selectOpenTripPlannerTripsIntoList(body);
     yield put(tripsSearchSuccess(trips));
   } catch {

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import { ApiClient } from '../../core/api/ApiClient';
 import { BuildSettings } from '../../platform/buildSettings';
 import { translator, t } from '../../core/translator';
@@ -9,6 +9,7 @@ import { stationsSearchSuccess, tripsSearchFailed, tripsSearchSuccess } from './
 import { selectResrobotStationsIntoList, selectResrobotTripsIntoList } from './mappers';
 import { selectPlannerFilterValues } from './selectors';
 import { travelTime } from './travelTime';
+import { cancellableGet } from './cancellableGet';
 import type { PlannerInput, PlannerStation, PlannerTrip, TripFilters } from './types';
 
 const WALK = '1,0,10000,75';
@@ -21,7 +22,6 @@ resrobotClient.instance.interceptors.request.use((config) => ({
   params: { ...(config.params ?? {}), key: BuildSettings.get('RESROBOT_API_KEY') ?? '', format: 'json' },
 }));
 
-type Answer = { data: unknown };
 type SearchAction = UnknownAction & { searchString: string; inputType: PlannerInput };
 
 function placeParams(prefix: 'origin' | 'dest', station: PlannerStation): Record<string, string> {
@@ -43,16 +43,7 @@ export function resrobotTripParams(origin: PlannerStation, destination: PlannerS
   };
 }
 
-function* get(url: string, params: Record<string, string>) {
-  const controller = new AbortController();
-  try {
-    const response: Answer = yield call(resrobotClient.get, url, params, { signal: controller.signal });
-    return response.data;
-  } finally {
-    const stopped: boolean = yield cancelled();
-    if (stopped) controller.abort();
-  }
-}
+const get = (url: string, params: Record<string, string>) => cancellableGet(resrobotClient, url, params);
 
 export function* searchStationsByString(action: SearchAction) {
   try {
