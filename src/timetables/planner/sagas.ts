@@ -23,7 +23,7 @@ interface PlannerBackEnd {
   searchTrip: (origin: PlannerStation, destination: PlannerStation) => Generator;
 }
 
-// The back ends, their mappers and the shape decoder load with the first search, not at start.
+// The back ends load with the first search, not at start.
 const backEnds: Record<'resrobot' | 'openTripPlanner', () => Promise<PlannerBackEnd>> = {
   resrobot: () => import('./resrobot'),
   openTripPlanner: () => import('./openTripPlanner'),
