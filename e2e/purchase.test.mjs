@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -20,7 +20,16 @@ async function openPurchase({ edition = 'darvo', region = edition === 'telmora' 
   });
   await page.getByRole('tab', { name: /Purchase/ }).click();
   await page.getByRole('heading', { name: 'What do you want to do?' }).waitFor();
+  await auditOnce(page, `${edition} purchase tab${token ? ' signed in' : ''}`);
   return page;
+}
+
+// Each step is audited the first time a walk reaches it in an edition; later walks pass through.
+const audited = new Set();
+async function auditOnce(page, screen) {
+  if (audited.has(screen)) return;
+  audited.add(screen);
+  await audit(page, screen);
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -39,6 +48,7 @@ async function summaryLines(page) {
 
 // One walk: [kind, ...arguments] steps, each done as a rider would.
 async function walk(page, steps) {
+  const edition = Object.keys(EDITION_URLS).find((e) => page.url().startsWith(EDITION_URLS[e]));
   for (const [kind, a, b] of steps) {
     switch (kind) {
       case 'press':
@@ -49,6 +59,7 @@ async function walk(page, steps) {
         break;
       case 'step':
         await heading(page, a).waitFor();
+        await auditOnce(page, `${edition} step "${a}"`);
         break;
       case 'type':
         await textbox(page).first().fill(a);

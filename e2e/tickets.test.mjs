@@ -4,7 +4,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 import { decode } from 'cborg';
-import { openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
 import { decodeAztec, readDrawnSymbol } from './aztec.mjs';
 
 const browser = useBrowser();
@@ -68,6 +68,7 @@ describe('tickets', () => {
     const none = await openTickets({ email: 'no-tickets@example.org' });
     await none.getByRole('heading', { name: 'No tickets found' }).waitFor();
     await none.getByText('Have a period ticket on your travel card?').waitFor();
+    await audit(none, 'ticket tab signed in, empty');
     await none.getByRole('button', { name: 'Buy a ticket' }).click();
     await none.getByRole('tab', { name: /Purchase/, selected: true }).waitFor();
   });
@@ -78,12 +79,14 @@ describe('tickets', () => {
     await row(page, 'Single QR ticket').waitFor();
     assert.equal(await row(page, 'Hidden ticket').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Single QR ticket. 3 rides left' }).count(), 1);
+    await audit(page, 'ticket list');
 
     assert.equal(await brightness(page), undefined);
     await row(page, 'Single QR ticket').click();
     await page.getByText('Scan the QR code in the vehicle').waitFor();
     await page.getByRole('img', { name: CODE }).locator('svg').waitFor();
     await page.getByText('100001').waitFor();
+    await audit(page, "a ticket's code");
     await page.waitForFunction(() => window.__tavorinBrightness?.level === 1);
     // No polling on the details: a pull down refreshes them.
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
@@ -98,6 +101,7 @@ describe('tickets', () => {
     await row(page, '30-day card ticket').click();
     await page.getByText('Validate your travel card in the vehicle').waitFor();
     await page.getByText('Card number 92330000000011').waitFor();
+    await audit(page, 'card ticket');
     assert.equal(await brightness(page), 0.5);
   });
 
@@ -197,5 +201,6 @@ describe('tickets', () => {
     await row(page, '30-day bus card ticket').click();
     await page.getByText('Validate your bus card in the vehicle').waitFor();
     await page.getByText('Card number 9752000001').waitFor();
+    await audit(page, 'island bus-card ticket');
   });
 });

@@ -55,7 +55,7 @@ function SelectBoxBase({
     <View style={[styles.wrapper, containerStyle]}>
       <View style={[styles.card, selected && { borderColor: theme?.primary }, withPanel && styles.withPanel, style]}>
         {/* The panel sits outside the pressable, so that its own fields and buttons work. */}
-        <Pressable role="button" aria-label={label || undefined} aria-selected={selected} onPress={onPress} style={[styles.content, contentStyle]}>
+        <Pressable role="button" aria-label={label || undefined} aria-pressed={selected} onPress={onPress} style={[styles.content, contentStyle]}>
           <View style={styles.texts}>
             <ThemedText style={[{ color: colour }, textStyle]} aria-hidden>
               {label}

@@ -8,7 +8,7 @@ import { SelectBox } from './SelectBox';
 import { SelectList } from './SelectList';
 
 const cards = () => screen.queryAllByRole('button');
-const chosen = () => cards().filter((c) => c.getAttribute('aria-selected') === 'true').map((c) => c.getAttribute('aria-label'));
+const chosen = () => cards().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.getAttribute('aria-label'));
 
 describe('SelectList', () => {
   const items = [

@@ -18,6 +18,7 @@ import { selectIsAuthenticated } from '../../../accounts/auth/selectors';
 import { fetchActiveTickets } from '../../tickets/actions';
 import type { Ticket } from '../../tickets/reducer';
 import { selectActiveTickets, selectIsFetchingTickets, ticketName } from '../../tickets/selectors';
+import { WordGap } from '../../../ui/text/WordGap';
 import { ArrowRightPicture, QrCodePicture, TicketBackPicture } from './pictures';
 
 /** The row's second line: rides left of a QR ticket, else its validity. */
@@ -57,6 +58,7 @@ function TicketListItemBase({ ticket }: { ticket: Ticket }): React.JSX.Element {
         <ThemedText size={12} style={styles.name}>
           {name}
         </ThemedText>
+        <WordGap />
         <ThemedText size={16} style={styles.description}>
           {description}
         </ThemedText>
