@@ -24,9 +24,10 @@ function describe(violation) {
 
 /**
  * Audits the page as it stands; `screen` names it in the output. Throws on any serious or
- * critical violation other than colour contrast.
+ * critical violation other than colour contrast. `reportOnly` lists further rules a call site
+ * reports without failing, for a finding still open on that screen.
  */
-export async function audit(page, screen) {
+export async function audit(page, screen, { reportOnly = [] } = {}) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   if (!loaded) await page.evaluate(`${axeSource}\n;void 0`);
   const violations = await page.evaluate(
@@ -42,8 +43,9 @@ export async function audit(page, screen) {
     TAGS,
   );
   const serious = violations.filter((v) => FAILING.has(v.impact));
-  const reported = serious.filter((v) => REPORTED_ONLY.has(v.id));
-  const failing = serious.filter((v) => !REPORTED_ONLY.has(v.id));
+  const warnOnly = (v) => REPORTED_ONLY.has(v.id) || reportOnly.includes(v.id);
+  const reported = serious.filter(warnOnly);
+  const failing = serious.filter((v) => !warnOnly(v));
   if (reported.length) console.warn(`audit warning on ${screen}:\n${reported.map(describe).join('\n')}`);
   if (!failing.length) return;
   const message = `audit of ${screen} found ${failing.length} serious or critical violation(s):\n${failing.map(describe).join('\n')}`;

@@ -33,6 +33,10 @@ async function auditOnce(page, screen) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A choice card is named by all it shows (title, then its lines and price): found by its title.
+const choice = (page, title) => page.getByRole('button', { name: new RegExp(`^${escaped(title)}( |$)`) }).filter({ visible: true });
+const startsAs = (names, titles) => names.map((name, i) => (titles[i] !== undefined && (name === titles[i] || name.startsWith(`${titles[i]} `)) ? titles[i] : name));
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const textbox = (page) => page.getByRole('textbox').filter({ visible: true });
@@ -52,7 +56,7 @@ async function walk(page, steps) {
   for (const [kind, a, b] of steps) {
     switch (kind) {
       case 'press':
-        await button(page, a).first().click();
+        await choice(page, a).first().click();
         break;
       case 'continue':
         await continueButton(page).click();
@@ -87,7 +91,7 @@ async function walk(page, steps) {
         assert.equal(await disabled(button(page, a)), false, `${a} enabled`);
         break;
       case 'order':
-        assert.deepEqual(await page.getByRole('button', { name: a }).filter({ visible: true }).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))), b);
+        assert.deepEqual(startsAs(await page.getByRole('button', { name: a }).filter({ visible: true }).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))), b), b);
         break;
       case 'swipe': {
         // A horizontal swipe over the carousel to page `a` (counted from 1).
@@ -95,6 +99,15 @@ async function walk(page, steps) {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
         await page.mouse.wheel(box.width * (a - 1), 0);
         await page.waitForTimeout(400);
+        break;
+      }
+      case 'calendar': {
+        // The chosen day opens the calendar sheet; Escape closes it again.
+        await page.getByRole('button', { name: /^\w+ \d{2}\.\d{2}\.\d{4}$/ }).filter({ visible: true }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Close' }).waitFor();
+        await auditOnce(page, `${edition} calendar sheet`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         break;
       }
       case 'summary':
@@ -171,6 +184,7 @@ const WALKS = [
       ['price', '30 €'],
       ['continue'],
       ['step', 'Select the start date'],
+      ['calendar'],
       ['disabled', 'Previous day'],
       ['press', 'Next day'],
       ['enabled', 'Previous day'],

@@ -173,3 +173,37 @@ describe('region changer', () => {
     resets.forEach((reset) => expect(reset).toHaveBeenCalledOnce());
   });
 });
+
+describe('ModalHost keyboard focus', () => {
+  function TwoButtons() {
+    return (
+      <>
+        <button type="button">first</button>
+        <button type="button">last</button>
+      </>
+    );
+  }
+  registerModalBody('FOCUS', TwoButtons);
+  const tab = (shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey }));
+
+  it('moves into the sheet, cycles Tab and Shift+Tab inside it, and returns to the opener on close', () => {
+    // The page lays the buttons out; the test document has no layout.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const { dispatch } = open();
+    dispatch(showModal('FOCUS'));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    tab();
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    screen.getByText('last').focus();
+    tab();
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    tab(true);
+    expect(document.activeElement).toBe(screen.getByText('last'));
+    dispatch(hideModal());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type Styl
 import { useTheme } from '../../core/app/ConfigProvider';
 import { Colors } from '../../core/theme';
 import { ThemedText } from '../text/ThemedText';
+import { WordGap } from '../text/WordGap';
 import { SelectionTick } from './SelectionTick';
 
 export interface SelectBoxProps {
@@ -42,6 +43,8 @@ function SelectBoxBase({
   const theme = useTheme();
   const colour = themeColor ?? theme?.primary;
   const withPanel = selected && !!BottomComponent;
+  // What the card shows, in reading order, so that saying any of it finds the card.
+  const name = [label, textBottom, rightIcon ? '' : textRight].filter(Boolean).join(' ');
   let right: React.ReactNode = null;
   if (rightIcon) right = <Image source={rightIcon} resizeMode="contain" style={styles.rightIcon} aria-hidden />;
   else if (textRight) {
@@ -55,16 +58,18 @@ function SelectBoxBase({
     <View style={[styles.wrapper, containerStyle]}>
       <View style={[styles.card, selected && { borderColor: theme?.primary }, withPanel && styles.withPanel, style]}>
         {/* The panel sits outside the pressable, so that its own fields and buttons work. */}
-        <Pressable role="button" aria-label={label || undefined} aria-pressed={selected} onPress={onPress} style={[styles.content, contentStyle]}>
+        <Pressable role="button" aria-label={name || undefined} aria-pressed={selected} onPress={onPress} style={[styles.content, contentStyle]}>
           <View style={styles.texts}>
             <ThemedText style={[{ color: colour }, textStyle]} aria-hidden>
               {label}
             </ThemedText>
+            <WordGap />
             {textBottom ? (
               <ThemedText size={12} style={styles.textBottom}>
                 {textBottom}
               </ThemedText>
             ) : null}
+            <WordGap />
           </View>
           {right}
         </Pressable>
