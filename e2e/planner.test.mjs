@@ -105,7 +105,8 @@ describe('journey planner in the island edition', () => {
     const hour = await page.evaluate(() => {
       const wheels = [...document.querySelectorAll('[role="dialog"] *')].filter((n) => n.scrollHeight > n.clientHeight + 40 && getComputedStyle(n).overflowY !== 'visible');
       const wheel = wheels[1];
-      wheel.scrollTop += 80;
+      // Late in the evening the hour cannot move on by two: it moves back instead.
+      wheel.scrollTop += wheel.scrollTop + wheel.clientHeight + 80 <= wheel.scrollHeight ? 80 : -80;
       wheel.dispatchEvent(new window.Event('scroll'));
       return wheels.length;
     });

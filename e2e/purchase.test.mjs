@@ -36,7 +36,6 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A choice card is named by all it shows (title, then its lines and price): found by its title.
 const choice = (page, title) => page.getByRole('button', { name: new RegExp(`^${escaped(title)}( |$)`) }).filter({ visible: true });
-const startsAs = (names, titles) => names.map((name, i) => (titles[i] !== undefined && (name === titles[i] || name.startsWith(`${titles[i]} `)) ? titles[i] : name));
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const textbox = (page) => page.getByRole('textbox').filter({ visible: true });
@@ -90,9 +89,15 @@ async function walk(page, steps) {
       case 'enabled':
         assert.equal(await disabled(button(page, a)), false, `${a} enabled`);
         break;
-      case 'order':
-        assert.deepEqual(startsAs(await page.getByRole('button', { name: a }).filter({ visible: true }).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))), b), b);
+      case 'order': {
+        // The cards in their order, each by its title (the first text it shows).
+        const titles = await page
+          .getByRole('button')
+          .filter({ visible: true })
+          .evaluateAll((n) => n.map((e) => e.querySelector('[dir]')?.textContent ?? e.getAttribute('aria-label')));
+        assert.deepEqual(titles.filter((title) => a.test(title ?? '')), b);
         break;
+      }
       case 'swipe': {
         // A horizontal swipe over the carousel to page `a` (counted from 1).
         const box = await page.getByTestId('zone-carousel').boundingBox();
