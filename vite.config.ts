@@ -58,13 +58,33 @@ function preloadFonts(): Plugin {
   };
 }
 
+// A picture is written out when its module is read, even if the module then drops out of the
+// build (the other edition's): only the pictures some chunk still refers to are kept.
+function onlyUsedPictures(): Plugin {
+  return {
+    name: 'only-used-pictures',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const used = new Set<string>();
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') for (const asset of out.viteMetadata?.importedAssets ?? []) used.add(asset);
+      }
+      for (const [name, out] of Object.entries(bundle)) {
+        if (out.type === 'asset' && name.endsWith('.png') && !used.has(name)) delete bundle[name];
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts()],
+  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts(), onlyUsedPictures()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
     // Test-only hooks go only into the builds the end-to-end runner makes.
     __E2E_HOOKS__: JSON.stringify(process.env.E2E_HOOKS === '1'),
+    // A build carries only its own edition; the unit tests switch editions at run time.
+    __BUILT_EDITION__: JSON.stringify(process.env.VITEST ? '' : settings.CONFIG_FOLDER_NAME),
     global: 'globalThis',
   },
   resolve: {
@@ -84,6 +104,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Pictures stay files: region records holding data URIs would bloat the stored documents.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The editions' modules (configurations, pictures, the island's purchase steps) only
+      // describe: the edition a build does not carry drops out whole.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(apps\/|ticketing\/purchase\/island)/.test(id) },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -96,7 +96,7 @@ describe('journey planner in the island edition', () => {
     assert.deepEqual([(await lastTrip()).originId, (await lastTrip()).destId], [CASTLE.id, HARBOUR.id]);
     assert.equal(await field(page, 'From').inputValue(), 'Castle Hill');
 
-    // Time of trip: arrival, the hour wheel moved on by two.
+    // Time of trip: arrival, the hour wheel moved by two.
     await button(page, 'Now').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Set time of trip', { exact: true }).waitFor();
@@ -105,8 +105,8 @@ describe('journey planner in the island edition', () => {
     const hour = await page.evaluate(() => {
       const wheels = [...document.querySelectorAll('[role="dialog"] *')].filter((n) => n.scrollHeight > n.clientHeight + 40 && getComputedStyle(n).overflowY !== 'visible');
       const wheel = wheels[1];
-      // Late in the evening the hour cannot move on by two: it moves back instead.
-      wheel.scrollTop += wheel.scrollTop + wheel.clientHeight + 80 <= wheel.scrollHeight ? 80 : -80;
+      // Two hours on, or two back late in the day, where the wheel ends at 23.
+      wheel.scrollTop += new Date().getHours() < 12 ? 80 : -80;
       wheel.dispatchEvent(new window.Event('scroll'));
       return wheels.length;
     });

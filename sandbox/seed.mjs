@@ -47,7 +47,8 @@ export function seedAccounts() {
       password: SEED_PASSWORD,
       name: 'Test Rider',
       phone: '+37255512345',
-      mobile: '+37255512345',
+      // The verified mobile-payment number, digits only as the older back end stores it.
+      mobile: '37255512345',
       termsVersion: 4,
     },
     {
@@ -58,6 +59,15 @@ export function seedAccounts() {
       phone: '+37255500001',
       personal_code: '39001010001',
       authenticated: true,
+      termsVersion: 4,
+    },
+    {
+      // No mobile-payment number and no stored card.
+      edition: 'darvo',
+      email: 'plain@example.org',
+      password: SEED_PASSWORD,
+      name: 'Plain Rider',
+      phone: '+37255500003',
       termsVersion: 4,
     },
     {

@@ -22,6 +22,7 @@ import { confirmMobileIdSession, describeSession } from './lib/mobileId.mjs';
 import { createRouter } from './lib/router.mjs';
 import { createState, disposeState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
+import { payments } from './lib/payments.mjs';
 import { services, upgrades } from './services/index.mjs';
 import { setKeyLifetime, setTickets, verifyTicketCode } from './lib/tickets.mjs';
 import { createRealtime } from './services/realtime.mjs';
@@ -41,7 +42,7 @@ function serviceOf(pathname) {
  * `mobileIdConfirmMs` confirms every Mobile-ID sign-in after that long (0: only the control
  * API confirms).
  */
-export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0, realtimeDemo = false } = {}) {
+export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0, realtimeDemo = false } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox binds to loopback only, not ${host}`);
   const root = staticDir ? path.resolve(staticDir) : null;
   const runtime = {
@@ -52,6 +53,8 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     options: { mobileIdConfirmMs },
     clock: createClock(),
     url: null,
+    // The second listener: the payment services' own pages, on an origin apart from the app's.
+    outsideUrl: null,
   };
   // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
   runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: realtimeShapes });
@@ -84,6 +87,9 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     },
     outbox() {
       return runtime.state.outbox.slice();
+    },
+    charges() {
+      return payments(runtime.state).charges.slice();
     },
     // Tickets and the device-signed code.
     setTickets(spec) {
@@ -123,6 +129,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     ['GET', '/requests', () => json(200, controls.requests())],
     ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
     ['GET', '/outbox', () => json(200, controls.outbox())],
+    ['GET', '/charges', () => json(200, controls.charges())],
     ['POST', '/tickets', ({ body }) => json(200, controls.setTickets(body))],
     ['POST', '/device-key-lifetime', ({ body }) => json(200, controls.setKeyLifetime(body?.seconds))],
     ['POST', '/verify-ticket-code', ({ body }) => json(200, controls.verifyTicketCode(body))],
@@ -150,6 +157,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       invalidJson,
       bearer: bearerToken(req),
       baseUrl: publicBaseUrl(req, sandboxUrl),
+      outsideUrl: runtime.outsideUrl,
     };
   }
 
@@ -190,6 +198,16 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       }
       // Never answered; close() ends the connection.
       if (queued.hang) return;
+      // Handled as usual, but the answer never reaches the caller.
+      if (queued.dropAfter) {
+        await routeAnswer(service.route, ctx, req.method, url.pathname.slice(service.prefix.length));
+        // A cut-off answer, not a silent close: a browser repeats a request whose connection
+        // closed before any byte came back.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{');
+        setTimeout(() => req.socket.destroy(), 20);
+        return;
+      }
       if (queued.answers) {
         send(res, { status: queued.status, body: queued.body, raw: queued.raw, headers: queued.headers });
         return;
@@ -203,7 +221,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
     send(res, await routeAnswer(controlRoute, ctx, req.method, url.pathname.slice(CONTROL_PREFIX.length)));
   }
 
-  async function handle(req, res) {
+  async function handle(req, res, outside = false) {
     const url = new URL(req.url, 'http://sandbox.invalid');
     const { pathname } = url;
     try {
@@ -213,7 +231,7 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       }
       const service = serviceOf(pathname);
       if (service) await answerApi(req, res, service, url);
-      else await serveStatic(req, res, root, pathname);
+      else await serveStatic(req, res, outside ? null : root, pathname);
     } catch (error) {
       if (res.headersSent) {
         res.destroy();
@@ -251,9 +269,21 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
   });
   const actualPort = server.address().port;
   runtime.url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  const outsideServer = http.createServer((req, res) => {
+    handle(req, res, true);
+  });
+  await new Promise((resolve, reject) => {
+    outsideServer.once('error', reject);
+    outsideServer.listen(outsidePort, host, () => {
+      outsideServer.off('error', reject);
+      resolve();
+    });
+  });
+  runtime.outsideUrl = `http://${host.includes(':') ? `[${host}]` : host}:${outsideServer.address().port}`;
   return {
     url: runtime.url,
     port: actualPort,
+    outsideUrl: runtime.outsideUrl,
     get state() {
       return runtime.state;
     },
@@ -263,10 +293,12 @@ export async function startSandbox({ port = 8088, host = '127.0.0.1', staticDir,
       runtime.timers.clear();
       runtime.realtime.dispose();
       disposeState(runtime.state);
-      return new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      const closed = (s) =>
+        new Promise((resolve) => {
+          s.close(() => resolve());
+          s.closeAllConnections();
+        });
+      return Promise.all([closed(server), closed(outsideServer)]).then(() => undefined);
     },
   };
 }
@@ -275,15 +307,17 @@ async function main() {
   const port = Number(process.env.SANDBOX_PORT || 8088);
   const staticDir = process.env.SANDBOX_STATIC || 'dist';
   const confirm = process.env.SANDBOX_MOBILE_ID_CONFIRM_MS;
+  const outsidePort = Number(process.env.SANDBOX_OUTSIDE_PORT || 8089);
   const sandbox = await startSandbox({
     port,
+    outsidePort,
     staticDir,
     // Demos have nobody to confirm a Mobile-ID sign-in on a phone.
     mobileIdConfirmMs: confirm === undefined || confirm === '' ? 10000 : Number(confirm),
     // Demos have no test to send vehicle positions.
     realtimeDemo: process.env.SANDBOX_REALTIME_DEMO !== '0',
   });
-  console.log(`Sandbox listening on ${sandbox.url} (web build: ${path.resolve(staticDir)})`);
+  console.log(`Sandbox listening on ${sandbox.url} and ${sandbox.outsideUrl} (web build: ${path.resolve(staticDir)})`);
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };

@@ -344,7 +344,7 @@ describe('accounts', () => {
     });
     assert.equal(direct.status, 200, direct.text);
     const { token } = direct.data;
-    assert.equal((await call('GET', '/main/4/customer-account', { token })).data.mobile, '+37255512345');
+    assert.equal((await call('GET', '/main/4/customer-account', { token })).data.mobile, '37255512345');
     const removed = await call('PUT', '/main/4/customer-account/verified_mobile_removal', { token, body: {} });
     assert.equal(removed.status, 200);
     assert.equal((await call('GET', '/main/4/customer-account', { token })).data.mobile, null);

@@ -1,4 +1,5 @@
-// Replaces the identifier __BUILD_SETTINGS__ with the settings read from the environment.
+// Replaces the identifier __BUILD_SETTINGS__ with the settings read from the environment, and
+// __BUILT_EDITION__ with '': the phone's bundle chooses its edition at run time.
 module.exports = function inlineBuildSettings({ types: t }) {
   let settings;
   return {
@@ -8,6 +9,10 @@ module.exports = function inlineBuildSettings({ types: t }) {
     },
     visitor: {
       Identifier(path) {
+        if (path.node.name === '__BUILT_EDITION__' && path.isReferencedIdentifier()) {
+          path.replaceWith(t.stringLiteral(''));
+          return;
+        }
         if (path.node.name !== '__BUILD_SETTINGS__' || !path.isReferencedIdentifier()) return;
         if (path.parentPath.isUnaryExpression({ operator: 'typeof' })) {
           path.parentPath.replaceWith(t.stringLiteral('object'));

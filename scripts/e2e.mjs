@@ -14,7 +14,7 @@ for (const edition of editions) {
 }
 
 for (const edition of editions) {
-  const env = { ...process.env, CONFIG_FOLDER_NAME: edition, SANDBOX_URL: servers[edition].url, OUT_DIR: `dist-e2e/${edition}` };
+  const env = { ...process.env, CONFIG_FOLDER_NAME: edition, SANDBOX_URL: servers[edition].url, SANDBOX_OUTSIDE_URL: servers[edition].outsideUrl, OUT_DIR: `dist-e2e/${edition}` };
   delete env.NODE_ENV;
   // Everything but the edition and the sandbox address comes from the defaults.
   for (const key of Object.keys(buildSettings({}))) if (key !== 'CONFIG_FOLDER_NAME') delete env[key];
@@ -22,7 +22,13 @@ for (const edition of editions) {
   await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 }
 
-const env = { ...process.env, E2E_DARVO_URL: servers.darvo.url, E2E_TELMORA_URL: servers.telmora.url };
+const env = {
+  ...process.env,
+  E2E_DARVO_URL: servers.darvo.url,
+  E2E_TELMORA_URL: servers.telmora.url,
+  E2E_DARVO_OUTSIDE_URL: servers.darvo.outsideUrl,
+  E2E_TELMORA_OUTSIDE_URL: servers.telmora.outsideUrl,
+};
 const files = process.argv.slice(2);
 const code = await run('node', ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])], { env });
 await Promise.all(Object.values(servers).map((s) => s.close()));

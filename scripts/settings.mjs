@@ -26,12 +26,18 @@ export const SETTING_KEYS = [
   'APP_VERSION',
   'APP_BUILD_NUMBER',
   'ENV',
+  // Web only: where the browser build finds the payment app's stand-in.
+  'PAYMENT_APP_WEB_URL',
 ];
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8088';
 
-export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'darvo') {
+export const DEFAULT_OUTSIDE_URL = 'http://127.0.0.1:8089';
+
+/** `outsideUrl` is the sandbox's second origin: the payment services' pages, apart from the app's. */
+export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'darvo', outsideUrl = DEFAULT_OUTSIDE_URL) {
   const base = sandboxUrl.replace(/\/+$/, '');
+  const outside = outsideUrl.replace(/\/+$/, '');
   const ws = base.replace(/^http/, 'ws');
   const island = edition === 'telmora';
   return {
@@ -44,8 +50,8 @@ export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'dar
     DEV_API_URL: `${base}/main/`,
     ADYEN_SESSION_API: `${base}/hosted/`,
     ADYEN_ENV: 'test',
-    ADYEN_REDIRECT: `${base}/hosted/page`,
-    EVERYPAY_API_URL: `${base}/gateway/`,
+    ADYEN_REDIRECT: `${outside}/hosted/page`,
+    EVERYPAY_API_URL: `${outside}/gateway/`,
     RESROBOT_API_URL: `${base}/resrobot/`,
     RESROBOT_API_KEY: 'sandbox-key',
     OPENTRIPPLANNER_API_URL: `${base}/otp/`,
@@ -60,13 +66,14 @@ export function defaultSettings(sandboxUrl = DEFAULT_SANDBOX_URL, edition = 'dar
     APP_VERSION: '1.0.0',
     APP_BUILD_NUMBER: '1',
     ENV: island ? 'telmora_test' : 'darvo_test',
+    PAYMENT_APP_WEB_URL: `${outside}/payment-app/`,
   };
 }
 
 /** The settings of one build: the environment wins over the sandbox defaults. */
 export function buildSettings(env = process.env) {
   const edition = env.CONFIG_FOLDER_NAME || 'darvo';
-  const defaults = defaultSettings(env.SANDBOX_URL || DEFAULT_SANDBOX_URL, edition);
+  const defaults = defaultSettings(env.SANDBOX_URL || DEFAULT_SANDBOX_URL, edition, env.SANDBOX_OUTSIDE_URL || DEFAULT_OUTSIDE_URL);
   const out = {};
   for (const key of SETTING_KEYS) {
     out[key] = env[key] !== undefined ? env[key] : defaults[key];

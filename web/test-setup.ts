@@ -1,3 +1,4 @@
+import { beforeEach } from 'vitest';
 // jsdom lacks a few browser facilities that react-native-web and React Navigation use.
 class ResizeObserverStub {
   observe() {}
@@ -18,3 +19,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// Workers load on demand in the app; tests have them at hand, so that a worker runs in the
+// turn of its action as it does once loaded.
+beforeEach(async () => {
+  const { loadAllWorkers } = await import('../src/core/store/lazyWorker');
+  await loadAllWorkers();
+});

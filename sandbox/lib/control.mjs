@@ -2,14 +2,14 @@
 // Mobile-ID confirmation. Served under /__sandbox/ and offered as functions on the sandbox.
 import { HttpError } from './http.mjs';
 
-const ANSWER_FIELDS = ['method', 'path', 'status', 'body', 'raw', 'headers', 'delayMs', 'hang', 'drop', 'times'];
+const ANSWER_FIELDS = ['method', 'path', 'status', 'body', 'raw', 'headers', 'delayMs', 'hang', 'drop', 'dropAfter', 'times'];
 
 /** Checks a queued-answer description and turns it into a queue entry; a 400 when malformed. */
 export function queueEntry(answer) {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) fail('the answer must be a JSON object');
   const unknown = Object.keys(answer).filter((key) => !ANSWER_FIELDS.includes(key));
   if (unknown.length) fail(`unknown fields: ${unknown.join(', ')}`);
-  const { method, path, status, body, raw, headers = {}, delayMs = 0, hang = false, drop = false, times = 1 } = answer;
+  const { method, path, status, body, raw, headers = {}, delayMs = 0, hang = false, drop = false, dropAfter = false, times = 1 } = answer;
   if (typeof path !== 'string' || !path.startsWith('/')) fail('path must be a text starting with "/"');
   if (method !== undefined && (typeof method !== 'string' || method === '')) fail('method must be a text');
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
@@ -20,7 +20,9 @@ export function queueEntry(answer) {
   if (headers === null || typeof headers !== 'object' || Array.isArray(headers)) fail('headers must be an object');
   if (Object.values(headers).some((value) => typeof value !== 'string')) fail('header values must be texts');
   if (!(Number.isInteger(delayMs) && delayMs >= 0)) fail('delayMs must be a whole number of 0 or more');
-  if (typeof hang !== 'boolean' || typeof drop !== 'boolean') fail('hang and drop must be true or false');
+  if (typeof hang !== 'boolean' || typeof drop !== 'boolean' || typeof dropAfter !== 'boolean') {
+    fail('hang, drop and dropAfter must be true or false');
+  }
   if (!(Number.isInteger(times) && times >= 1)) fail('times must be a whole number of 1 or more');
   const prefix = path.endsWith('*');
   return {
@@ -36,6 +38,7 @@ export function queueEntry(answer) {
     delayMs,
     hang,
     drop,
+    dropAfter,
     times,
   };
 }

@@ -11,10 +11,11 @@ import * as main from './main.mjs';
 import * as map from './map.mjs';
 import * as older from './older.mjs';
 import * as otp from './otp.mjs';
+import * as paymentApp from './paymentApp.mjs';
 import * as realtime from './realtime.mjs';
 import * as resrobot from './resrobot.mjs';
 
-export const services = [main, older, core, login, hosted, gateway, resrobot, otp, map];
+export const services = [main, older, core, login, hosted, gateway, paymentApp, resrobot, otp, map];
 
 // WebSocket upgrades by path: path -> (req, socket, head, runtime) => void; an upgrade to any
 // path without a handler is refused with 404.

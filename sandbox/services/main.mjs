@@ -20,6 +20,7 @@ import { catalogueRoutes } from './catalogue.mjs';
 import { travelCardRoutes } from './travelCards.mjs';
 import { ticketRoutes } from '../lib/tickets.mjs';
 import { routes as geocodeRoutes } from './geocode.mjs';
+import { routes as paymentRoutes } from './payments.mjs';
 
 export const prefix = '/main';
 
@@ -41,6 +42,8 @@ export const routes = [
   // Tickets and device registration.
   ...ticketRoutes,
   ...geocodeRoutes,
+  // Payment methods, stored cards and the payments of a cart.
+  ...paymentRoutes,
 ];
 
 function regions({ state }) {

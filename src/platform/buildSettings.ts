@@ -25,7 +25,8 @@ export type BuildSettingKey =
   | 'MAP_STYLE_URL'
   | 'APP_VERSION'
   | 'APP_BUILD_NUMBER'
-  | 'ENV';
+  | 'ENV'
+  | 'PAYMENT_APP_WEB_URL';
 
 const baked: Record<string, string | undefined> =
   typeof __BUILD_SETTINGS__ === 'undefined' ? {} : __BUILD_SETTINGS__;

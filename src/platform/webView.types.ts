@@ -1,6 +1,14 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** What the screen holding a web view can do with it. */
+export interface WebViewHandle {
+  /** Runs `script` in the page, only while a page of `channelOrigin` is shown; else nothing. */
+  injectScript(script: string): void;
+  /** One page back in the view's own history; nothing when it is on its first page. */
+  goBack(): void;
+}
+
 export interface WebViewProps {
   /** The page's address; anything but https (or http on this machine) is not shown. */
   uri?: string;
@@ -18,16 +26,21 @@ export interface WebViewProps {
   /** Text size in per cent of the page's own, 100 by default. */
   textZoom?: number;
   style?: StyleProp<ViewStyle>;
-  /** Receives the operations on the page shown. */
+  /** Receives the operations on the page shown (also given through `ref`). */
   handleRef?: React.RefObject<WebViewHandle | null>;
-}
-
-export interface WebViewHandle {
-  /** One page back in the view's own history; nothing when it is on its first page. */
-  goBack(): void;
+  /**
+   * The one origin the app talks with: its pages may post texts to `onMessage` and get
+   * scripts through the handle. Without it the page has no channel to the app at all.
+   */
+  channelOrigin?: string;
+  /** Each text a page of `channelOrigin` posts; anything else is dropped. */
+  onMessage?: (text: string) => void;
+  ref?: React.Ref<WebViewHandle>;
 }
 
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+export const isLoopbackHost = (hostname: string) => LOCAL_HOSTS.includes(hostname);
 
 /** The address when a web view may show it: https, or plain http to this machine only. */
 export function webViewAddress(uri: string): URL | null {
@@ -41,4 +54,9 @@ export function webViewAddress(uri: string): URL | null {
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && LOCAL_HOSTS.includes(url.hostname)) return url;
   return null;
+}
+
+/** The origin of an address, or null when it has none a web view may show. */
+export function originOf(uri: string | undefined): string | null {
+  return uri ? (webViewAddress(uri)?.origin ?? null) : null;
 }

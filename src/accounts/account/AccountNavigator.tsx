@@ -9,9 +9,9 @@ const LanguageSelect = lazyScreen(() => import('./LanguageSelect'), 'LanguageSel
 const Profile = lazyScreen(() => import('./Profile'), 'Profile');
 const CustomerSupport = lazyScreen(() => import('./CustomerSupport'), 'CustomerSupport');
 const EditProfile = lazyScreen(() => import('./EditProfile'), 'EditProfile');
-const PaymentMethods = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PaymentMethods');
-const PaymentCardDetails = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'PaymentCardDetails');
-const MobilePaymentDetails = lazyScreen(() => import('../../ticketing/screens/placeholders'), 'MobilePaymentDetails');
+const PaymentMethods = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'PaymentMethods');
+const PaymentCardDetails = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'PaymentCardDetails');
+const MobilePaymentDetails = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'MobilePaymentDetails');
 
 export function AccountNavigator(): React.JSX.Element {
   return (

@@ -1,21 +1,18 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
-import { apiClient, MalformedResponseError, recordBody, resetApiToken, setApiToken } from '../../core/api/ApiClient';
+import { apiClient, MalformedResponseError, recordBody, setApiToken } from '../../core/api/ApiClient';
 import { selectRegionId } from '../../core/config/selectors';
 import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { BuildSettings } from '../../platform/buildSettings';
-import { clearTicketsData } from '../../ticketing/tickets/actions';
-import { resetPurchaseData } from '../../ticketing/purchase/actions';
-import { resetTravelCardsData } from '../../ticketing/travelCards/actions';
 import { authActionTypes as T } from './actionTypes';
 import { fetchUserData, logout } from './actions';
 import { authTokenSelector } from './selectors';
 
-const LOGOUT_CLEAR_DELAY_MS = 1000;
+export { onLogout } from './logoutSaga';
 
 /** Renews the app token after a 401 and replays the refused action once. */
 export function* onRefreshToken(action: UnknownAction) {
@@ -38,18 +35,6 @@ export function* onRefreshToken(action: UnknownAction) {
       errorTypes: [() => logout(true, true), T.REFRESH_TOKEN_FAILED],
     });
   }
-}
-
-/** Ends the sign-in: the reducer has already cleared the slice. */
-export function* onLogout(action: UnknownAction) {
-  resetApiToken();
-  NavigationService.resetPurchaseStack();
-  yield delay(LOGOUT_CLEAR_DELAY_MS);
-  yield put(clearTicketsData());
-  yield put(resetPurchaseData());
-  yield put(resetTravelCardsData());
-  if (action.navigateToLogin) NavigationService.navigate('Tabs', { screen: 'account', params: { screen: 'AccountMain' } });
-  if (action.sessionExpired) showSnackBar(t('auth.session_expired'));
 }
 
 export function* onFetchUserData(action: UnknownAction) {

@@ -181,8 +181,12 @@ describe('terms sheet', () => {
     const { store } = renderWithKit(<TermsModal hideModal={vi.fn()} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => void store.dispatch({ type: T.FETCH_TERMS_SUCCESS, data: { id: 4, content_base_url: 'https://terms.example.org/page' } }));
+    const frame = document.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://terms.example.org/page/en');
+    // The web view shows its own indicator until the page has loaded.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.load(frame as HTMLIFrameElement);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://terms.example.org/page/en');
   });
 });
 

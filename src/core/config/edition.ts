@@ -5,11 +5,13 @@ import { isMultiRegionConfig, type EditionConfig, type RegionConfig } from './ty
 
 /** Builds the edition's configuration anew, with its texts in the current language. */
 export function getEditionConfig(): EditionConfig | undefined {
+  // A web build names its edition (__BUILT_EDITION__), so the other edition's configuration and
+  // pictures stay out of it; tests and the phone's bundle carry both ('').
   switch (BuildSettings.get('CONFIG_FOLDER_NAME') ?? 'default') {
     case 'darvo':
-      return darvoRegion();
+      return __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'darvo' ? darvoRegion() : undefined;
     case 'telmora':
-      return getTelmoraRegionConfig();
+      return __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'telmora' ? getTelmoraRegionConfig() : undefined;
     default:
       return undefined;
   }

@@ -14,11 +14,14 @@ export function confirmResetPurchaseNavigation(): void {
   confirmReset(() => NavigationService.resetPurchaseStack());
 }
 
-/** Asks before leaving a payment; yes resets the purchase and opens its first screen. */
+/**
+ * Asks before leaving a payment; yes opens the purchase's first screen and resets its stack
+ * there (the payment stack shown meanwhile has no such screen to reset to).
+ */
 export function confirmResetPaymentNavigation(): void {
   confirmReset(() => {
-    NavigationService.resetPurchaseStack();
     NavigationService.navigate('PurchaseStart');
+    NavigationService.resetPurchaseStack();
   });
 }
 

@@ -1,3 +1,20 @@
-export const EverypayActionTypes = {
-  STOP_PAYMENT_STATUS_MONITORING: 'everypay.STOP_PAYMENT_STATUS_MONITORING',
-} as const;
+const names = [
+  'START_EVERYPAY_PAYMENT',
+  'START_EVERYPAY_PAYMENT_SUCCESS',
+  'START_EVERYPAY_PAYMENT_FAILURE',
+  'SET_PAYMENT_CARD_VALUES',
+  'SUBMIT_CARD_DATA_TO_EVERY_PAY',
+  'SUBMIT_CARD_DATA_TO_EVERY_PAY_FAILURE',
+  'START_PAYMENT_STATUS_MONITORING',
+  'STOP_PAYMENT_STATUS_MONITORING',
+  'SET_PAYMENT_STATUS_MONITORING_STATE',
+  'FETCH_PAYMENT_TOKEN_INFO',
+  'FETCH_PAYMENT_TOKEN_INFO_SUCCESS',
+  'FETCH_PAYMENT_TOKEN_INFO_FAILURE',
+] as const;
+
+type Name = (typeof names)[number];
+
+export const EverypayActionTypes = Object.fromEntries(names.map((n) => [n, `everypay.${n}`])) as {
+  readonly [K in Name]: `everypay.${K}`;
+};

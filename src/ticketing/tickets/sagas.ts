@@ -1,11 +1,8 @@
 import { call, delay, fork, join, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
-import { apiClient } from '../../core/api/ApiClient';
-import { ErrorHandler } from '../../core/errors/ErrorHandler';
-import { handlerTypes } from '../../core/errors/handlerTypes';
+import { lazyWorker } from '../../core/store/lazyWorker';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
-import { selectRegionId } from '../../core/config/selectors';
 import type { RootState } from '../../core/store/rootReducer';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
@@ -14,20 +11,10 @@ import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './s
 
 const POLL_INTERVAL_MS = 60000;
 
-export function* onFetchActiveTickets(action: UnknownAction) {
-  try {
-    const regionId: number = yield select(selectRegionId);
-    const response: { data: unknown } = yield call(apiClient.get, `${regionId}/tickets`);
-    yield put({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: response.data });
-  } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.FETCH_ACTIVE_TICKETS,
-      error,
-      action,
-      errorTypes: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
-    });
-  }
-}
+// The fetch and its error handling load with the first fetch; the polling is at hand from the start.
+const onFetchActiveTickets = lazyWorker(() => import('./workers'), 'onFetchActiveTickets', {
+  failed: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
+});
 
 function* pollTickets() {
   const answered: Task = yield fork(function* () {

@@ -4,7 +4,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { selectRegionId } from '../../core/config/selectors';
 import { BuildSettings } from '../../platform/buildSettings';
 import { t } from '../../core/translator';
-import { decimalText } from '../schedule/sagas';
+import { decimalText } from '../schedule/decimalText';
 import { PlannerActionTypes as T } from './actionTypes';
 import { stationsSearchSuccess, tripsSearchFailed, tripsSearchSuccess } from './actions';
 import { selectOpenTripPlannerDataIntoList, selectOpenTripPlannerTripsIntoList } from './mappers';

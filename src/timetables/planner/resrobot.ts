@@ -3,7 +3,7 @@ import { call, cancelled, put, select } from 'redux-saga/effects';
 import { ApiClient } from '../../core/api/ApiClient';
 import { BuildSettings } from '../../platform/buildSettings';
 import { translator, t } from '../../core/translator';
-import { decimalText } from '../schedule/sagas';
+import { decimalText } from '../schedule/decimalText';
 import { PlannerActionTypes as T } from './actionTypes';
 import { stationsSearchSuccess, tripsSearchFailed, tripsSearchSuccess } from './actions';
 import { selectResrobotStationsIntoList, selectResrobotTripsIntoList } from './mappers';

@@ -8,7 +8,7 @@ import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/rootReducer';
-import { decimalText } from '../schedule/sagas';
+import { decimalText } from '../schedule/decimalText';
 import { PlannerActionTypes as T } from './actionTypes';
 import { clearPlannerSearchData, stationsSearchSuccess } from './actions';
 import { plannerTarget } from './reducer';

@@ -4,7 +4,7 @@ import { isRecord } from '../../core/records';
 import { ScheduleActionTypes as T } from './actionTypes';
 import { removeFromFavorites, restoredFavorites, selectIntoFavorites } from './favorites';
 import { selectIntoNearbyStops, selectNearbyStopsRealTimeData, selectRealBusLocations } from './nearby';
-import { selectIntoSchedule, selectIntoSearchHistory } from './selectors';
+import { selectIntoSchedule, selectIntoSearchHistory } from './answers';
 import type { AnyRecord } from './types';
 
 type ById = Record<string, unknown>;

@@ -5,13 +5,13 @@ import { selectRegionId } from '../../core/config/selectors';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/rootReducer';
 import { t } from '../../core/translator';
-import { clockTimeOn, readClockTime } from './clockTimes';
+import { hourGroups } from './answers';
+import { clockTimeOn } from './clockTimes';
 import type {
   AnyRecord,
   Departure,
   DirectionStop,
   FavoriteItem,
-  HourGroup,
   LineSchedule,
   LineSection,
   NearbyStop,
@@ -24,6 +24,8 @@ import type {
   TripStop,
   VehiclePosition,
 } from './types';
+
+export { selectIntoSchedule, selectIntoSearchHistory } from './answers';
 
 const STOPS_SHOWN = 10;
 const TODAY_ROWS = 10;
@@ -162,23 +164,6 @@ export const selectSearchResults = createSelector(
   },
 );
 
-const MISSING = Symbol('no route_long_name');
-
-/** The region's history with the item first; names repeat once only (the newest stays). */
-export function selectIntoSearchHistory(itemType: string, item: unknown, list: unknown): AnyRecord[] {
-  const fields = asRecord(item);
-  const entry: AnyRecord = { type: itemType, ...fields };
-  // Found stops carry only `stop_name`; without this every such stop would count as the same.
-  if (entry.route_long_name === undefined && fields.stop_name !== undefined) entry.route_long_name = fields.stop_name;
-  const seen = new Set<unknown>();
-  return [entry, ...recordsOf(list)].filter((record) => {
-    const name = record.route_long_name === undefined ? MISSING : record.route_long_name;
-    if (seen.has(name)) return false;
-    seen.add(name);
-    return true;
-  });
-}
-
 /** The selected line's directions, each over the line's fields, titled by the direction's name. */
 export const selectSelectedRouteDirections = createSelector(
   [selectedRouteSelector, transitRouteDirectionsSelector],
@@ -236,28 +221,6 @@ export const selectCurrentLineSchedule = createSelector(
     return Object.keys(atStop).length ? (atStop as LineSchedule) : NO_SCHEDULE;
   },
 );
-
-function hourGroups(departures: Departure[]): HourGroup[] {
-  const byHour = new Map<number, Departure[]>();
-  for (const departure of departures) {
-    const time = readClockTime(departure.departure_time);
-    if (!time) continue;
-    if (!byHour.has(time.hour)) byHour.set(time.hour, []);
-    byHour.get(time.hour)!.push(departure);
-  }
-  return [...byHour.keys()].sort((a, b) => a - b).map((hour) => ({ hour: String(hour), departures: byHour.get(hour)! }));
-}
-
-/** A schedule answer grouped by day key and hour; a malformed time is left out. */
-export function selectIntoSchedule(answer: unknown): LineSchedule {
-  const schedule: LineSchedule = {};
-  if (!isRecord(answer)) return schedule;
-  for (const [key, day] of Object.entries(answer)) {
-    const departures = recordsOf(day).filter((d) => readClockTime(d.departure_time) !== null) as Departure[];
-    schedule[key] = { key, data: hourGroups(departures) };
-  }
-  return schedule;
-}
 
 /** Today's departures from now: the first ten as rows, the rest by hour. */
 export const selectCurrentDaySchedules = createSelector([selectCurrentLineSchedule], (schedule) => {

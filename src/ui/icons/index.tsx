@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './vector';
 import { Palette } from '../../core/theme';
 
 // The kit's own pictures, drawn as vectors so that they take any tint at any density.

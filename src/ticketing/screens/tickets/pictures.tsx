@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../../ui/icons/vector';
 import { Palette } from '../../../core/theme';
 
 // The ticket screens' own pictures, drawn as vectors so they take any tint and size.

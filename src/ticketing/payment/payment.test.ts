@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { all } from 'redux-saga/effects';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { adyenClient, apiClient, apiClientV1 } from '../../core/api/ApiClient';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { updateConfig } from '../../core/general/actions';
+import type { RegionConfig } from '../../core/config/types';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { t, translator } from '../../core/translator';
+import { showAlert } from '../../platform/alert';
+import { PurchaseActionTypes } from '../purchase/actionTypes';
+import { PaymentActionTypes as T } from './actionTypes';
+import * as A from './actions';
+import { paymentReducer, paymentInitialState } from './reducer';
+import { paymentWatchers } from './sagas';
+import { methodKey, selectPaymentMethods, selectSelectedPaymentMethod, tokenKey, type PaymentSection } from './selectors';
+import type { PaymentMethod } from './types';
+
+vi.mock('../../platform/alert', () => ({ showAlert: vi.fn() }));
+
+const CARD: PaymentMethod = { payment_id: 11, code: 'everypay', payment_type: 'M', descr_en: 'Bank card', descr_et: 'Pangakaart' };
+const HOSTED: PaymentMethod = { payment_id: 12, code: 'adyen', payment_type: 'A', descr_en: 'Online', fee: '0.00' };
+const MOBILE: PaymentMethod = { payment_id: 13, code: 'mobile', payment_type: 'P', descr_en: 'Mobile', fee: '0.25' };
+const VISA = { id: 501, cc_last_four_digits: '1111', cc_type: 'visa' };
+const CART = { shopping_cart_id: 'c-1', jwt_token: 'jwt-1', total: 2.5 };
+
+const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
+
+function setup({ answers = [] as ScriptedAnswer[], config = {} as Partial<RegionConfig>, signedIn = true } = {}) {
+  const test = createTestStore();
+  const transport = scriptTransport([apiClient, apiClientV1, adyenClient], answers);
+  test.store.dispatch(updateConfig({ id: 1, token_payments_enabled: true, ...config } as unknown as RegionConfig));
+  if (signedIn) test.store.dispatch({ type: 'auth.SET_TOKEN_FOR_TEST' });
+  test.run(function* () {
+    yield all(paymentWatchers);
+  });
+  return { ...test, transport };
+}
+
+function stateWith(payment: Partial<typeof paymentInitialState>, language = 'en') {
+  vi.spyOn(translator, 'currentLanguage', 'get').mockReturnValue(language);
+  return { config: { activeConfig: { id: 1 } }, payment: { ...paymentInitialState, ...payment } } as never;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('method list', () => {
+  it('titles by language with the English fallback; an empty title stays empty; no fee text for a zero fee', () => {
+    const rows = selectPaymentMethods(
+      stateWith({ paymentMethods: { 1: [CARD, HOSTED, MOBILE, { payment_id: 14, descr_en: 'X', descr_et: '' }] } }, 'et'),
+    ) as { key: string; title?: string; textBottom?: string }[];
+    expect(rows.map((r) => [r.key, r.title, r.textBottom])).toEqual([
+      ['method:11', 'Pangakaart', undefined],
+      ['method:12', 'Online', undefined],
+      ['method:13', 'Mobile', '+ 0.25 € service fee'],
+      ['method:14', '', undefined],
+    ]);
+  });
+
+  it('stored cards come first in their own section and pay by the region card method', () => {
+    const sections = selectPaymentMethods(stateWith({ paymentMethods: { 1: [CARD, HOSTED] }, paymentCardTokens: [VISA] })) as PaymentSection[];
+    expect(sections.map((s) => [s.sectionKey, s.header, s.data.length])).toEqual([
+      ['tokens', 'Your payment cards', 1],
+      ['methods', 'Other options', 2],
+    ]);
+    expect(sections[0].data[0]).toMatchObject({ key: 'token:501', title: '•••• 1111', type: 'token', payment_id: 11 });
+  });
+
+  it.each([
+    ['nothing chosen', null, {}],
+    ['a method', methodKey(11), { code: 'everypay' }],
+    ['a card whose id equals a method id stays a card', tokenKey(11), { type: 'token', id: 11 }],
+    ['a key that matches nothing', 'method:99', {}],
+  ])('the chosen row: %s', (_name, chosen, expected) => {
+    const state = stateWith({ paymentMethods: { 1: [CARD] }, paymentCardTokens: [{ ...VISA, id: 11 }], selectedPaymentMethod: chosen });
+    expect(selectSelectedPaymentMethod(state)).toEqual(expect.objectContaining(expected));
+    if (!Object.keys(expected).length) expect(selectSelectedPaymentMethod(state)).toEqual({});
+  });
+
+  it('drops non-lists and rows without ids; keeps other regions; a session replaces the whole map', () => {
+    let state = paymentReducer(undefined, { type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD, { descr_en: 'no id' }, 'x'] });
+    state = paymentReducer(state, { type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 3, data: { not: 'a list' } });
+    expect(state.paymentMethods).toEqual({ 1: [CARD], 3: [] });
+    state = paymentReducer(state, { type: T.FETCH_ADYEN_SESSION_SUCCESS, regionId: 1, data: { id: 'a' } });
+    state = paymentReducer(state, { type: T.FETCH_ADYEN_SESSION_SUCCESS, regionId: 3, data: { id: 'b' } });
+    expect(state.adyenSession).toEqual({ 3: { id: 'b' } });
+    expect(paymentReducer(state, { type: PurchaseActionTypes.RESET_PURCHASE_DATA })).toBe(paymentInitialState);
+  });
+});
+
+// The flow up to the method choice: signed in, the cart is made, the choice screen opens.
+async function toChoice(test: ReturnType<typeof setup>, methods: PaymentMethod[] = [CARD, HOSTED, MOBILE], cards = [VISA]) {
+  test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: methods });
+  test.store.dispatch({ type: T.FETCH_CARD_TOKENS_SUCCESS, data: cards });
+  test.store.dispatch(A.initiatePaymentFlow());
+  await vi.waitFor(() => expect(test.types()).toContain(PurchaseActionTypes.CREATE_SHOPPINGCART));
+  test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
+  await vi.waitFor(() => expect(NavigationService.paymentNavigate).toHaveBeenCalledWith('PaymentMethodSelection'));
+}
+
+const path = (r: InternalAxiosRequestConfig) => `${r.method?.toUpperCase()} ${r.url}`;
+
+describe('payment flow', () => {
+  beforeEach(() => {
+    for (const name of ['navigate', 'paymentNavigate', 'authNavigate', 'replaceScreen', 'goBack'] as const) {
+      vi.spyOn(NavigationService, name).mockImplementation(() => undefined);
+    }
+  });
+
+  function signedInSetup(answers: ScriptedAnswer[] = []) {
+    const test = setup({ answers });
+    test.store.dispatch({ type: 'auth.SET_AUTHORIZATION_TOKEN', token: 'app-1' });
+    (test.store.getState().auth as { authorizationToken: string | null }).authorizationToken = 'app-1';
+    return test;
+  }
+
+  it('a stored card pays with its own id and the region card method, then PurchaseSuccess', async () => {
+    const test = signedInSetup([json({ ok: true })]);
+    await toChoice(test);
+    test.store.dispatch(A.selectPaymentMethod(tokenKey(501)));
+    await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('PurchaseSuccess'));
+    expect(test.transport.requests.map(path)).toEqual(['PUT everypay/token_payment/cart/c-1/payment/11/payment_token/501']);
+  });
+
+  it('a double tap on a stored card charges once', async () => {
+    const test = signedInSetup([() => ({ status: 200, body: '{}' })]);
+    test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
+    test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD] });
+    test.store.dispatch(A.confirmShoppingCart(501));
+    test.store.dispatch(A.confirmShoppingCart(501));
+    await vi.waitFor(() => expect(test.types()).toContain(T.PAYMENT_COMPLETED));
+    expect(test.transport.requests).toHaveLength(1);
+  });
+
+  it('a cart without an id fails at once: no request, the failure path to the tabs', async () => {
+    vi.mocked(showAlert).mockClear();
+    const test = signedInSetup();
+    test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD] });
+    test.store.dispatch({ type: T.FETCH_CARD_TOKENS_SUCCESS, data: [VISA] });
+    test.store.dispatch(A.initiatePaymentFlow());
+    await vi.waitFor(() => expect(test.types()).toContain(PurchaseActionTypes.CREATE_SHOPPINGCART));
+    test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: {} });
+    test.store.dispatch(A.selectPaymentMethod(tokenKey(501)));
+    await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Tabs'));
+    expect(test.transport.requests).toHaveLength(0);
+    // One alert, the payment's own: no connection text for a request never sent.
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[1])).toEqual([t('purchase.cc_payment_failed', { code: '011' })]);
+  });
+
+  it('a failed session request ends the flow through its failure path', async () => {
+    const test = signedInSetup([json('SESSION_REFUSED', 409)]);
+    await toChoice(test);
+    test.store.dispatch(A.selectPaymentMethod(methodKey(12)));
+    await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Tabs'));
+    expect(NavigationService.replaceScreen).not.toHaveBeenCalled();
+    expect(test.types().filter((t) => t === T.CANCEL_PAYMENT_FLOW)).toHaveLength(1);
+  });
+
+  it('the cart poll gives up after 15 attempts and 60 s, with one failure action', async () => {
+    vi.useFakeTimers();
+    const test = signedInSetup(Array.from({ length: 15 }, () => json({ status: 'L' })));
+    test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
+    test.store.dispatch(A.fetchAdyenPaymentStatus());
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(test.types()).not.toContain(T.FETCH_ADYEN_PAYMENT_STATUS_FAILURE);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(test.transport.requests).toHaveLength(15);
+    expect(test.transport.requests[0].headers.Authorization).toBe('Cart jwt-1');
+    expect(test.types().filter((t) => t === T.FETCH_ADYEN_PAYMENT_STATUS_FAILURE)).toHaveLength(1);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('PurchaseSummary');
+  });
+
+  it.each([
+    ['exactly {status: "Y"} is paid', { status: 'Y' }, true],
+    ['one more field is not', { status: 'Y', extra: 1 }, false],
+  ])('cart status: %s', async (_name, body, paid) => {
+    vi.useFakeTimers();
+    const test = signedInSetup([json(body)]);
+    test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
+    test.store.dispatch(A.fetchAdyenPaymentStatus());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(test.types().includes(T.FETCH_ADYEN_PAYMENT_STATUS_SUCCESS)).toBe(paid);
+  });
+
+  it('operator billing refused for an unverified number opens the phone screen and keeps the flow', async () => {
+    const test = signedInSetup([json('CUSTOMER_MOBILE_NOT_VERIFIED', 409)]);
+    await toChoice(test);
+    test.store.dispatch(A.selectPaymentMethod(methodKey(13)));
+    await vi.waitFor(() => expect(NavigationService.paymentNavigate).toHaveBeenCalledWith('AddMobilePayment', { isPurchaseFlow: true }));
+    expect(test.transport.requests.map(path)).toEqual(['PUT regions/1/payment/mcp/c-1/13.json']);
+    expect(test.types()).not.toContain(T.CANCEL_PAYMENT_FLOW);
+  });
+
+  it('operator billing refused otherwise ends the flow', async () => {
+    const test = signedInSetup([json('MCP_NO_CREDIT', 409)]);
+    await toChoice(test);
+    test.store.dispatch(A.selectPaymentMethod(methodKey(13)));
+    await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Tabs'));
+  });
+
+  it('the methods request asks for stored cards only where token payments are on', async () => {
+    for (const enabled of [true, false]) {
+      const test = setup({ answers: [json([CARD]), json([VISA])], config: { token_payments_enabled: enabled } });
+      test.store.dispatch(A.fetchPaymentMethods());
+      await vi.waitFor(() => expect(test.types()).toContain(T.FETCH_PAYMENT_METHODS_SUCCESS));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(test.types().includes(T.FETCH_CARD_TOKENS)).toBe(enabled);
+      expect(test.transport.requests[0].headers['X-mobile-app-version']).toBe('3.0.0');
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { select } from 'redux-saga/effects';
+import { selectActiveShoppingCart } from '../purchase/selectors';
+import type { ShoppingCart } from '../purchase/types';
+import type { PaymentKey } from './types';
+
+/** A payment that cannot even be asked for: an id its path needs is missing. */
+export class MissingPaymentDataError extends Error {
+  constructor(what: string) {
+    super(`No ${what} to pay with`);
+    this.name = 'MissingPaymentDataError';
+  }
+}
+
+export const hasId = (value: unknown): value is PaymentKey =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '');
+
+export function* cartId() {
+  const cart: ShoppingCart | undefined = yield select(selectActiveShoppingCart);
+  if (!hasId(cart?.shopping_cart_id)) throw new MissingPaymentDataError('cart');
+  return cart.shopping_cart_id;
+}
+
