@@ -76,8 +76,29 @@ function onlyUsedPictures(): Plugin {
   };
 }
 
+/**
+ * Builds leave out what of axios the app never uses: the fetch adapter (in a browser the
+ * XMLHttpRequest one is chosen first) and the table of status names.
+ */
+function leanAxios(): Plugin {
+  const stubs: [string, string, string][] = [
+    ['./fetch.js', 'axios/lib/adapters/adapters.js', './web/axiosNoFetchAdapter.js'],
+    ['./helpers/HttpStatusCode.js', 'axios/lib/axios.js', './web/axiosNoStatusCodes.js'],
+  ];
+  return {
+    name: 'lean-axios',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replace(/\\/g, '/');
+      const stub = stubs.find(([s, i]) => source === s && from?.endsWith(i));
+      return stub ? fileURLToPath(new URL(stub[2], import.meta.url)) : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts(), onlyUsedPictures()],
+  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts(), onlyUsedPictures(), leanAxios()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
@@ -101,7 +122,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     // Pictures stay files: region records holding data URIs would bloat the stored documents.
     assetsInlineLimit: 0,
     rolldownOptions: {

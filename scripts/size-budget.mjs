@@ -43,8 +43,8 @@ try {
         `size budget, ${name}: app ${(appJs / 1024).toFixed(1)} KiB gzip, bare stack ${(bareJs / 1024).toFixed(1)} KiB gzip: ` +
           `${ratio.toFixed(2)}x, ${verdict} the budget of ${BUDGET}x`,
       );
-      if (ratio > BUDGET) {
-        failed = true;
+      if (ratio > BUDGET) failed = true;
+      if (ratio > BUDGET || process.env.SIZE_LIST) {
         for (const f of run.scripts) console.log(`  ${(gzipSize(APP_DIR, f) / 1024).toFixed(1).padStart(7)} KiB  ${f}`);
       }
     }

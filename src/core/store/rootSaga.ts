@@ -6,9 +6,9 @@ import { purchaseWatchers } from '../../ticketing/purchase/sagas';
 import { navWatchers } from '../nav/sagas';
 import { scheduleWatchers } from '../../timetables/schedule/sagas';
 import { travelCardsWatchers } from '../../ticketing/travelCards/sagas';
-import { paymentWatchers } from '../../ticketing/payment/sagas';
-import { plannerWatchers } from '../../timetables/planner/sagas';
-import { everypayWatchers } from '../../ticketing/everypay/sagas';
+import { paymentWatchers } from '../../ticketing/payment/watchers';
+import { plannerWatchers } from '../../timetables/planner/watchers';
+import { everypayWatchers } from '../../ticketing/everypay/watchers';
 
 /** Runs every feature's watcher list together, for the life of the app. */
 export function* AppSaga() {

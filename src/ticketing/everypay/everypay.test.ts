@@ -12,7 +12,7 @@ import { EverypayActionTypes as T } from './actionTypes';
 import * as A from './actions';
 import { everypayClient, statusDocumentClient } from './client';
 import { gatewayPageLink } from './gatewayLink';
-import { everypayWatchers } from './sagas';
+import { everypayWatchers } from './watchers';
 
 vi.mock('../../platform/alert', () => ({ showAlert: vi.fn() }));
 

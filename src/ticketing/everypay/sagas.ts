@@ -1,4 +1,4 @@
-import { call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
@@ -11,7 +11,6 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import { BuildSettings } from '../../platform/buildSettings';
 import { fetchCardTokens } from '../payment/actions';
-import { takeCharge } from '../payment/chargeOnce';
 import type { PaymentCardToken } from '../payment/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { EverypayActionTypes as T } from './actionTypes';
@@ -195,10 +194,3 @@ export function* onFetchPaymentTokenInfo(action: UnknownAction) {
     yield* reportGatewayFailure(error, action, T.FETCH_PAYMENT_TOKEN_INFO_FAILURE);
   }
 }
-
-export const everypayWatchers = [
-  takeLatest(T.START_EVERYPAY_PAYMENT, onStartEverypayPayment),
-  fork(takeCharge, T.SUBMIT_CARD_DATA_TO_EVERY_PAY, onSubmitCardData),
-  takeLatest(T.START_PAYMENT_STATUS_MONITORING, onStartPaymentStatusMonitoring),
-  takeLatest(T.FETCH_PAYMENT_TOKEN_INFO, onFetchPaymentTokenInfo),
-];

@@ -11,7 +11,7 @@ import { deliverLink } from '../../platform/incomingLinks';
 import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { PaymentActionTypes as T } from './actionTypes';
 import * as A from './actions';
-import { paymentWatchers } from './sagas';
+import { paymentWatchers } from './watchers';
 import { methodKey } from './selectors';
 
 vi.mock('../../platform/alert', () => ({ showAlert: vi.fn() }));

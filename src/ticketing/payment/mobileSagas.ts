@@ -1,4 +1,4 @@
-import { call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { eventChannel, type EventChannel } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
@@ -16,7 +16,6 @@ import { authActionTypes } from '../../accounts/auth/actionTypes';
 import type { RootState } from '../../core/store/rootReducer';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, makeMobilePayment, setPaymentFailed } from './actions';
-import { takeCharge } from './chargeOnce';
 import { bodyCode, willBeReplayed } from './replay';
 import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
@@ -208,12 +207,3 @@ export function* onSendPhoneVerificationCode(action: UnknownAction) {
     });
   }
 }
-
-export const mobilePaymentWatchers = [
-  fork(takeCharge, T.MAKE_MOBILE_PAYMENT, onMakeMobilePayment),
-  takeLatest(T.REQUEST_PHONE_VERIFICATION_CODE, onRequestPhoneVerificationCode),
-  takeLatest(T.SEND_PHONE_VERIFICATION_CODE, onSendPhoneVerificationCode),
-  takeLatest(T.START_SWISH_PAYMENT_WATCH, onStartSwishPaymentWatch),
-  takeLatest(T.PING_SWISH_PAYMENT_STATUS, onPingSwishPaymentStatus),
-  fork(takeCharge, T.PAY_WITH_SWISH, onPayWithSwish),
-];

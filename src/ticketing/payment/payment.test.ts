@@ -12,7 +12,7 @@ import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { PaymentActionTypes as T } from './actionTypes';
 import * as A from './actions';
 import { paymentReducer, paymentInitialState } from './reducer';
-import { paymentWatchers } from './sagas';
+import { paymentWatchers } from './watchers';
 import { methodKey, selectPaymentMethods, selectSelectedPaymentMethod, tokenKey, type PaymentSection } from './selectors';
 import type { PaymentMethod } from './types';
 

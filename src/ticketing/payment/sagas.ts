@@ -1,4 +1,4 @@
-import { call, cancel, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
@@ -18,8 +18,6 @@ import { selectActiveShoppingCart } from '../purchase/selectors';
 import type { ShoppingCart } from '../purchase/types';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyenSession, fetchCardTokens, makeMobilePayment } from './actions';
-import { takeCharge } from './chargeOnce';
-import { mobilePaymentWatchers } from './mobileSagas';
 import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod, type PaymentMethodOption } from './selectors';
 import { cartId, hasId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
@@ -252,15 +250,4 @@ export function* onFetchAdyenPaymentStatus(action: UnknownAction) {
     });
   }
 }
-
-export const paymentWatchers = [
-  takeLatest(T.INITIATE_PAYMENT_FLOW, paymentFlowLauncher),
-  takeLatest(T.FETCH_PAYMENT_METHODS, onFetchPaymentMethods),
-  ...mobilePaymentWatchers,
-  takeLatest(T.FETCH_CARD_TOKENS, onFetchCardTokens),
-  takeLatest(T.FETCH_ADYEN_SESSION, onFetchAdyenSession),
-  takeLatest(T.FETCH_ADYEN_PAYMENT_STATUS, onFetchAdyenPaymentStatus),
-  takeLatest(T.REMOVE_CREDIT_CARD_TOKEN, onRemoveCreditCardToken),
-  fork(takeCharge, T.CONFIRM_SHOPPING_CART, onConfirmShoppingCart),
-];
 

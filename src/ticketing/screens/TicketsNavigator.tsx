@@ -5,10 +5,12 @@ import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { Palette } from '../../core/theme';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectActiveTicketsCount } from '../tickets/selectors';
-import { TicketsEmptyState, TicketsList } from './tickets/TicketsList';
+import { TicketsEmptyState } from './tickets/TicketsEmptyState';
 
-// The ticket tab is the first screen a returning rider sees: its list and empty state stay in
-// the first chunk; the details, with their code encoders and web view, load on demand.
+// The empty state is what a first run draws under the walkthrough, so it stays in the first
+// chunk; the list loads with a signed-in rider's tickets, the details (code encoders, web
+// view) on demand.
+const TicketsList = lazyScreen(() => import('./tickets/TicketsList'), 'TicketsList');
 const TicketDetails = lazyScreen(() => import('./tickets/TicketDetails'), 'TicketDetails', { background: Palette.white });
 const KVXTicketDetails = lazyScreen(() => import('./tickets/KVXTicketDetails'), 'KVXTicketDetails', {
   background: Palette.grey_249,

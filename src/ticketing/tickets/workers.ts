@@ -1,8 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { apiClient } from '../../core/api/ApiClient';
-import { ErrorHandler } from '../../core/errors/ErrorHandler';
-import { handlerTypes } from '../../core/errors/handlerTypes';
+import { reportError } from '../../core/errors/reportError';
 import { selectRegionId } from '../../core/config/selectors';
 import { TicketActionTypes } from './actionTypes';
 
@@ -12,8 +11,8 @@ export function* onFetchActiveTickets(action: UnknownAction) {
     const response: { data: unknown } = yield call(apiClient.get, `${regionId}/tickets`);
     yield put({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: response.data });
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.FETCH_ACTIVE_TICKETS,
+    yield call(reportError, {
+      type: 'FETCH_ACTIVE_TICKETS',
       error,
       action,
       errorTypes: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],

@@ -3,8 +3,7 @@ import type { UnknownAction } from 'redux';
 import { apiClient } from '../../core/api/ApiClient';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
-import { ErrorHandler } from '../../core/errors/ErrorHandler';
-import { handlerTypes } from '../../core/errors/handlerTypes';
+import { reportError } from '../../core/errors/reportError';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/rootReducer';
@@ -77,8 +76,8 @@ export function* onFetchTravelCards(action: UnknownAction) {
     const response: { data: unknown } = yield call([apiClient, apiClient.get], `${regionId}/related-cards`);
     yield put({ type: T.FETCH_TRAVEL_CARDS_SUCCESS, data: response.data });
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.FETCH_TRAVEL_CARDS,
+    yield call(reportError, {
+      type: 'FETCH_TRAVEL_CARDS',
       error,
       action,
       errorTypes: [T.FETCH_TRAVEL_CARDS_FAILED],
@@ -96,8 +95,8 @@ export function* onAddTravelCard(action: UnknownAction) {
     yield put(fetchTravelCards());
     NavigationService.navigate('TravelCards');
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.ADD_TRAVEL_CARD,
+    yield call(reportError, {
+      type: 'ADD_TRAVEL_CARD',
       error,
       action,
       errorTypes: [T.ADD_TRAVEL_CARD_FAILED],
@@ -124,8 +123,8 @@ export function* onUpdateTravelCard(action: UnknownAction) {
     yield put(fetchTravelCards());
     NavigationService.navigate('TravelCardDetails', { travelCardId: id });
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.UPDATE_TRAVEL_CARD,
+    yield call(reportError, {
+      type: 'UPDATE_TRAVEL_CARD',
       error,
       action,
       errorTypes: [T.UPDATE_TRAVEL_CARD_FAILED],
@@ -149,8 +148,8 @@ export function* onDeleteTravelCard(action: UnknownAction) {
     yield put({ type: T.DELETE_TRAVEL_CARD_SUCCESS });
     yield put(fetchTravelCards());
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.DELETE_TRAVEL_CARDS,
+    yield call(reportError, {
+      type: 'DELETE_TRAVEL_CARDS',
       error,
       action,
       errorTypes: [T.DELETE_TRAVEL_CARD_FAILED],
@@ -175,7 +174,7 @@ export function* onPersonalizeTravelCard(action: UnknownAction) {
     if (action.cardFlow === true) NavigationService.navigate('TravelCardDetails', { travelCardId: activeCard });
     else NavigationService.accountNavigate();
   } catch (error) {
-    yield call(ErrorHandler, {
+    yield call(reportError, {
       error,
       action,
       errorTypes: [T.PERSONALIZE_TRAVEL_CARD_FAILED],

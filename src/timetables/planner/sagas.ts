@@ -1,10 +1,9 @@
 import type { UnknownAction } from 'redux';
-import type { Task } from 'redux-saga';
-import { call, cancel, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 import { apiClient } from '../../core/api/ApiClient';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
-import { ErrorHandler } from '../../core/errors/ErrorHandler';
+import { reportError } from '../../core/errors/reportError';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/rootReducer';
@@ -14,7 +13,6 @@ import { clearPlannerSearchData, stationsSearchSuccess } from './actions';
 import { plannerTarget } from './reducer';
 import type { PlannerInput, PlannerStation } from './types';
 
-const DEBOUNCE_MS = 500;
 export const MISSING_PLANNER_TYPE = 'to use planner, please specify plannerType in config';
 
 type Action = UnknownAction & Record<string, unknown>;
@@ -58,40 +56,7 @@ export function* onSearchStations(action: SearchAction) {
     if (!service) return;
     yield call(service.searchStationsByString, action);
   } catch (error) {
-    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.SEARCH_STATIONS_FAILED] });
-  }
-}
-
-function* debouncedPlaceSearch(action: SearchAction) {
-  yield delay(DEBOUNCE_MS);
-  yield call(onSearchStations, action);
-}
-
-/**
- * Place searches, latest wins after the debounce. A newer search, a place chosen for the same
- * input or leaving the planner drops the one waiting or running, so a late answer can neither
- * replace newer suggestions nor drop a place just chosen.
- */
-export function* watchPlaceSearches() {
-  let task: Task | null = null;
-  let input: PlannerInput | null = null;
-  while (true) {
-    const action: Action = yield take([T.SEARCH_STATIONS_BY_STRING, T.SELECT_PLANNER_STATION, T.CLEAR_PLANNER_SEARCH_DATA]);
-    if (action.type === T.SEARCH_STATIONS_BY_STRING) {
-      if (task?.isRunning()) yield cancel(task);
-      input = action.inputType as PlannerInput;
-      task = yield fork(debouncedPlaceSearch, action as SearchAction);
-      continue;
-    }
-    if (!task?.isRunning()) continue;
-    if (action.type === T.SELECT_PLANNER_STATION) {
-      const state: RootState['planner'] = yield select((s: RootState) => s.planner);
-      if (plannerTarget(state, action) !== input) continue;
-    }
-    yield cancel(task);
-    task = null;
-    // The loader belongs to the dropped search; a trip search sets it again.
-    if (action.type === T.SELECT_PLANNER_STATION) yield put({ type: T.SEARCH_STATIONS_FAILED });
+    yield call(reportError, { type: '', error, action, errorTypes: [T.SEARCH_STATIONS_FAILED] });
   }
 }
 
@@ -122,29 +87,7 @@ export function* onSearchTrip(action: Action) {
     yield put({ type: T.SEARCH_TRIPS });
     yield call(service.searchTrip, origin, destination);
   } catch (error) {
-    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.TRIPS_SEARCH_FAILED] });
-  }
-}
-
-/**
- * One latest-wins trip search over its three triggers, dropped on leaving the planner. A station
- * selection that fills no input starts and cancels nothing.
- */
-export function* watchTripSearches() {
-  let task: Task | null = null;
-  while (true) {
-    const action: Action = yield take([
-      T.SELECT_PLANNER_STATION,
-      T.SWITCH_SELECTED_DIRECTIONS,
-      T.SET_TRIP_FILTERS,
-      T.CLEAR_PLANNER_SEARCH_DATA,
-    ]);
-    if (action.type === T.SELECT_PLANNER_STATION) {
-      const state: RootState['planner'] = yield select((s: RootState) => s.planner);
-      if (!plannerTarget(state, action)) continue;
-    }
-    if (task?.isRunning()) yield cancel(task);
-    task = action.type === T.CLEAR_PLANNER_SEARCH_DATA ? null : yield fork(onSearchTrip, action);
+    yield call(reportError, { type: '', error, action, errorTypes: [T.TRIPS_SEARCH_FAILED] });
   }
 }
 
@@ -171,13 +114,6 @@ export function* onGetAddressFromCoords(action: Action) {
       coords,
     });
   } catch (error) {
-    yield call(ErrorHandler, { type: '', error, action, errorTypes: [T.GET_ADDRESS_FROM_COORDS_FAILED] });
+    yield call(reportError, { type: '', error, action, errorTypes: [T.GET_ADDRESS_FROM_COORDS_FAILED] });
   }
 }
-
-export const plannerWatchers = [
-  fork(watchPlaceSearches),
-  fork(watchTripSearches),
-  takeLatest(T.INITIATE_PLANNER_FLOW, onInitiatePlannerFlow),
-  takeLatest(T.GET_ADDRESS_FROM_COORDS, onGetAddressFromCoords),
-];

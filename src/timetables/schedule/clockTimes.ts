@@ -1,16 +1,14 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { Dayjs } from 'dayjs';
 
-dayjs.extend(customParseFormat);
-
-const CLOCK_FORMAT = 'HH:mm:ss';
+// Read strictly, as a strict "HH:mm:ss" date format would: two digits each, in range.
+const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
 /** Hour, minute and second of a strict "HH:mm:ss" text; anything else (such as "7:5" or "25:00:00") is none. */
 export function readClockTime(value: unknown): { hour: number; minute: number; second: number } | null {
   if (typeof value !== 'string') return null;
-  const parsed = dayjs(value, CLOCK_FORMAT, true);
-  if (!parsed.isValid()) return null;
-  return { hour: parsed.hour(), minute: parsed.minute(), second: parsed.second() };
+  const match = CLOCK_TIME.exec(value);
+  if (!match) return null;
+  return { hour: Number(match[1]), minute: Number(match[2]), second: Number(match[3]) };
 }
 
 /** The clock time `value` on the calendar day of `day`; none when the text is not "HH:mm:ss". */

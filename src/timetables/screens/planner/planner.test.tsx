@@ -47,7 +47,7 @@ vi.mock('../../../ui/picker/WheelDateTimePicker', () => ({
 }));
 
 const { PlannerSearch, TripListItem } = await import('./PlannerSearch');
-const { plannerWatchers } = await import('../../planner/sagas');
+const { plannerWatchers } = await import('../../planner/watchers');
 const { geocodingClient } = await import('../../planner/openTripPlanner');
 const { TripLegsList, walkingDistance } = await import('./PlannerTripDetails');
 const { PlannerDatePicker } = await import('./PlannerDatePicker');

@@ -1,0 +1,18 @@
+import { fork, takeLatest } from 'redux-saga/effects';
+import { lazyWorker } from '../../core/store/lazyWorker';
+import { takeCharge } from '../payment/chargeOnce';
+import { EverypayActionTypes as T } from './actionTypes';
+
+// The card-gateway workers load with the first card action; the watchers listen from the start.
+const workers = () => import('./sagas');
+
+export const everypayWatchers = [
+  takeLatest(T.START_EVERYPAY_PAYMENT, lazyWorker(workers, 'onStartEverypayPayment', { failed: [T.START_EVERYPAY_PAYMENT_FAILURE] })),
+  fork(
+    takeCharge,
+    T.SUBMIT_CARD_DATA_TO_EVERY_PAY,
+    lazyWorker(workers, 'onSubmitCardData', { failed: [T.SUBMIT_CARD_DATA_TO_EVERY_PAY_FAILURE] }),
+  ),
+  takeLatest(T.START_PAYMENT_STATUS_MONITORING, lazyWorker(workers, 'onStartPaymentStatusMonitoring')),
+  takeLatest(T.FETCH_PAYMENT_TOKEN_INFO, lazyWorker(workers, 'onFetchPaymentTokenInfo', { failed: [T.FETCH_PAYMENT_TOKEN_INFO_FAILURE] })),
+];
