@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { RESTORE } from '../../core/store/restore';
 import { hideModal, showActionOptionsModal, showConfirmationModal, showModal, showRegionChanger } from '../../core/modal/modal';
@@ -186,7 +186,7 @@ describe('ModalHost keyboard focus', () => {
   registerModalBody('FOCUS', TwoButtons);
   const tab = (shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey }));
 
-  it('moves into the sheet, cycles Tab and Shift+Tab inside it, and returns to the opener on close', () => {
+  it('moves into the sheet, cycles Tab and Shift+Tab inside it, and returns to the opener on close', async () => {
     // The page lays the buttons out; the test document has no layout.
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
     const opener = document.createElement('button');
@@ -194,7 +194,7 @@ describe('ModalHost keyboard focus', () => {
     opener.focus();
     const { dispatch } = open();
     dispatch(showModal('FOCUS'));
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     tab();
     expect(document.activeElement).toBe(screen.getByText('first'));
     screen.getByText('last').focus();

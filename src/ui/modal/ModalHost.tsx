@@ -6,7 +6,6 @@ import { useTheme } from '../../core/app/ConfigProvider';
 import { hideModal, ModalTypes, selectModal, type ModalState } from '../../core/modal/modal';
 import { t } from '../../core/translator';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
-import { holdSheetFocus } from '../../platform/sheetFocus';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { modalBodiesVersion, modalComponents, subscribeModalBodies } from './modalComponents';
 
@@ -59,7 +58,16 @@ export function ModalHost(): React.JSX.Element | null {
   const hasBody = open && !!modalComponents[modalType as string];
   useEffect(() => {
     if (!hasBody) return undefined;
-    return holdSheetFocus(sheet.current);
+    // Loaded with the first sheet, to keep it out of the start's scripts.
+    let release: (() => void) | undefined;
+    let closed = false;
+    void import('../../platform/sheetFocus').then(({ holdSheetFocus }) => {
+      if (!closed) release = holdSheetFocus(sheet.current);
+    });
+    return () => {
+      closed = true;
+      release?.();
+    };
   }, [hasBody, modalType]);
 
   if (!open) return null;

@@ -4,8 +4,7 @@ import { Palette } from '../../core/theme';
 import { Touchable } from '../buttons/Touchable';
 import { AddCardIcon, ChevronRightIcon } from '../icons';
 import { Separator } from '../overlays/Separator';
-import { ThemedText } from '../text/ThemedText';
-import { WordGap } from '../text/WordGap';
+import { ThemedText, WordGap } from '../text/ThemedText';
 
 export interface PaymentListItemProps {
   description: string;

@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { Colors } from '../../core/theme';
-import { ThemedText } from '../text/ThemedText';
-import { WordGap } from '../text/WordGap';
+import { ThemedText, WordGap } from '../text/ThemedText';
 import { SelectionTick } from './SelectionTick';
 
 export interface SelectBoxProps {

@@ -8,11 +8,10 @@ import { t } from '../../../core/translator';
 import { useLanguage } from '../../../core/useLanguage';
 import { ticketValidity } from '../../../core/utils/ticketValidity';
 import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
-import { ThemedText } from '../../../ui/text/ThemedText';
+import { ThemedText, WordGap } from '../../../ui/text/ThemedText';
 import { fetchActiveTickets } from '../../tickets/actions';
 import type { Ticket } from '../../tickets/reducer';
 import { selectActiveTickets, ticketName } from '../../tickets/selectors';
-import { WordGap } from '../../../ui/text/WordGap';
 import { ArrowRightPicture, QrCodePicture, TicketBackPicture } from './pictures';
 
 /** The row's second line: rides left of a QR ticket, else its validity. */
