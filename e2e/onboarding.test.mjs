@@ -5,12 +5,12 @@ import { audit, openApp, sandbox, storedRoot, useBrowser, waitForStart, TICKET_T
 const browser = useBrowser();
 
 /** Walks the pages, noting each page's heading and the label of its button; presses the last one. */
-async function walkThrough(page, count) {
+async function walkThrough(page, count, auditAs) {
   const seen = [];
   for (let i = 0; i < count; i++) {
     const heading = page.getByRole('heading').first();
     await heading.waitFor();
-    if (i === 0) await audit(page, 'walkthrough');
+    if (i === 0 && auditAs) await audit(page, auditAs);
     // The carousel settles on the next page a moment after the press.
     const previous = seen.at(-1)?.[0];
     for (let tries = 0; previous !== undefined && (await heading.innerText()) === previous && tries < 50; tries++) {
@@ -30,7 +30,7 @@ describe('onboarding', () => {
   it('multi-city: four pages, the regions by id, the chosen region welcomes, and the tabs from then on', async () => {
     const page = await browser.page();
     await openApp(page);
-    const seen = await walkThrough(page, 4);
+    const seen = await walkThrough(page, 4, 'walkthrough');
     assert.deepEqual(seen, [
       ['Welcome', 'Next'],
       ['Buy and validate', 'Next'],
@@ -81,7 +81,7 @@ describe('onboarding', () => {
   it('island: three pages lead straight to the welcome of the island region', async () => {
     const page = await browser.page();
     await openApp(page, { edition: 'telmora' });
-    const seen = await walkThrough(page, 3);
+    const seen = await walkThrough(page, 3, 'island walkthrough');
     assert.deepEqual(seen, [
       ['Welcome', 'Next'],
       ['Buy and validate', 'Next'],

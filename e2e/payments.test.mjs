@@ -98,6 +98,8 @@ describe('stored payment methods', () => {
 /** From the purchase tab through a QR ticket's steps to the method choice. */
 async function toPaymentChoice(page, edition = 'darvo') {
   await page.getByRole('tab', { name: /Purchase/ }).click();
+  await page.getByRole('heading', { name: 'What do you want to do?' }).waitFor();
+  await auditOnce(page, `${edition} purchase tab signed in`);
   await page.getByRole('button', { name: /QR ticket/ }).first().click();
   if (edition === 'telmora') {
     // The island's ticket asks for the travel area and the traveller first.
@@ -135,7 +137,10 @@ async function fillCard(page, number = '4111111111111111') {
   await page.getByRole('button', { name: /Confirm & pay/ }).click();
 }
 
-const purchased = (page) => page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+async function purchased(page) {
+  await page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+  await auditOnce(page, 'purchase done');
+}
 const alertText = (page) => page.getByRole('alertdialog').innerText();
 const charges = () => darvo.call('GET', 'charges');
 
@@ -194,11 +199,13 @@ describe('paying for a purchase', () => {
     await toPaymentChoice(page);
     await choose(page, 'Mobile payment');
     await page.getByLabel('Phone number').fill('55599999');
+    await audit(page, 'phone number for mobile payment');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByLabel('Code from the message').waitFor();
     const sms = (await darvo.call('GET', 'outbox')).filter((m) => m.kind === 'sms').at(-1);
     assert.equal(sms.to, '37255599999');
     await page.getByLabel('Code from the message').fill(sms.code);
+    await audit(page, 'code from the message');
     await page.getByRole('button', { name: /Confirm & pay/ }).click();
     await purchased(page);
   });

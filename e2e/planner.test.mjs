@@ -78,7 +78,12 @@ describe('journey planner in the island edition', () => {
 
   it('plans a trip: suggestions, routes found, switch, time of trip, and the trip on the map', async () => {
     const page = await openPlanner();
-    await pick(page, 'From', 'Har', 'Harbour');
+    await audit(page, 'planner');
+    await field(page, 'From').click();
+    await field(page, 'From').fill('Har');
+    await button(page, 'Harbour').waitFor();
+    await audit(page, 'place suggestions');
+    await button(page, 'Harbour').click();
     assert.equal(await field(page, 'From').inputValue(), 'Harbour');
     await pick(page, 'To', 'Castle', 'Castle Hill');
     await page.getByText('Routes found', { exact: true }).waitFor();

@@ -77,6 +77,8 @@ const requestsTo = async (control, path, method = 'POST') =>
 async function register(page, email, { password } = {}) {
   await openSignIn(page);
   await tap(page, 'Register now');
+  await heading(page, 'Create an account');
+  await audit(page, 'registration methods');
   await tap(page, 'E-mail');
   await fill(page, /^E-mail/, email);
   if (password) await fill(page, /^Password/, password);

@@ -183,19 +183,24 @@ describe('tickets', () => {
     assert.equal(shown, from);
     assert.ok(Math.abs(Date.parse(shown) - (Date.now() + shift)) < 120000, `page time ${shown}`);
     assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts');
+    await audit(page, 'ticket on the authority page');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await row(page, 'Single ticket BC').click();
     await page.frameLocator('iframe').getByText('Ticket generation in progress').waitFor();
+    await audit(page, 'ticket being generated');
     assert.equal(await row(page, 'Refused ticket').count(), 0);
   });
 
   it('the island: a device-signed garage ticket and a bus-card ticket', async () => {
     const page = await openTickets({ edition: 'telmora', region: 1024 });
+    await row(page, '30-day bus card ticket').waitFor();
+    await audit(page, 'island ticket list');
     await row(page, 'Bike garage ticket').click();
     await page.getByText('Garage ticket', { exact: true }).waitFor();
     await page.getByText('Scan the QR code in the vehicle').waitFor();
     assert.equal((await verify('telmora', decodeAztec(await drawnCode(page)))).valid, true);
+    await audit(page, "island garage ticket's code");
     await page.getByRole('button', { name: 'Back' }).click();
 
     await row(page, '30-day bus card ticket').click();

@@ -208,7 +208,10 @@ describe('travel cards', () => {
   it('the island speaks of bus cards, and its card has three actions', async () => {
     const page = await openCards({ edition: 'telmora', token: await seedAccountToken('telmora') });
     await page.getByRole('heading', { name: 'My bus cards', exact: true }).waitFor();
+    await audit(page, 'island bus card list');
     await page.getByRole('button', { name: /^Bus card\. My bus card\. 20 (€|SEK|kr)/ }).click();
+    await page.getByRole('button', { name: 'Manage card' }).waitFor();
+    await audit(page, 'island bus card details');
     await page.getByRole('button', { name: 'Manage card' }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: 'Remove card' }).waitFor();
