@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, sandbox, seedAccountToken, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openApp, openSeeded, sandbox, seedAccountToken, seedStorage, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -23,7 +23,8 @@ describe('account', () => {
 
   it('settings signed out: no account rows, and "Log in" opens the sign-in', async () => {
     const page = await openSettings();
-    await page.getByRole('button', { name: 'Select language' }).waitFor();
+    await page.getByRole('button', { name: 'Select language English' }).waitFor();
+    await audit(page, 'settings signed out');
     assert.equal(await page.getByRole('button', { name: 'My Profile' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'My payment methods' }).count(), 0);
     assert.equal(await page.getByText('rider@example.org').count(), 0);
@@ -37,6 +38,7 @@ describe('account', () => {
     await logoutRow.waitFor();
     await logoutRow.getByText('rider@example.org').waitFor();
     await page.getByRole('button', { name: 'My Profile' }).waitFor();
+    await audit(page, 'settings signed in');
     await logoutRow.click();
     await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
@@ -48,9 +50,13 @@ describe('account', () => {
     await page.getByRole('button', { name: 'My Profile' }).click();
     await page.getByText('Test Rider', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('rider@example.org', { exact: true }).filter({ visible: true }).waitFor();
+    await audit(page, 'profile');
     await page.getByRole('button', { name: 'Profile actions' }).click();
+    await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+    await audit(page, 'profile actions sheet');
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+    await audit(page, 'edit profile');
 
     const name = page.getByRole('textbox', { name: 'Name' });
     await name.fill('  Ada   Lovelace  ');
@@ -76,10 +82,12 @@ describe('account', () => {
 
   it('switching to Estonian changes every text at once, survives a reload, and switches back', async () => {
     const page = await openSettings();
-    await page.getByRole('button', { name: 'Select language' }).click();
+    await page.getByRole('button', { name: /^Select language/ }).click();
+    await page.getByRole('button', { name: 'Eesti' }).waitFor();
+    await audit(page, 'language choice');
     await page.getByRole('button', { name: 'Eesti' }).click();
     await page.getByRole('heading', { name: 'Seaded', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Vali keel' }).waitFor();
+    await page.getByRole('button', { name: /^Vali keel/ }).waitFor();
     // The tab bar shows on the stack's first screen.
     await page.getByRole('button', { name: 'Tagasi' }).first().click();
     await page.getByRole('tab', { name: /Konto/ }).waitFor();
@@ -91,9 +99,9 @@ describe('account', () => {
     await waitForStart(page);
     await page.getByRole('tab', { name: /Konto/ }).click();
     await page.getByRole('button', { name: 'Konto seaded' }).click();
-    await page.getByRole('button', { name: 'Vali keel' }).click();
+    await page.getByRole('button', { name: /^Vali keel/ }).click();
     const eesti = page.getByRole('button', { name: 'Eesti' });
-    assert.equal(await eesti.getAttribute('aria-selected'), 'true');
+    assert.equal(await eesti.getAttribute('aria-pressed'), 'true');
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -106,10 +114,12 @@ describe('account', () => {
     await page.getByRole('button', { name: /^About/ }).click();
     await page.getByText('App version').waitFor();
     await page.getByText(/\d+\.\d+.* \(\w+\)$/).waitFor();
+    await audit(page, 'about');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('button', { name: 'Customer support' }).click();
     await page.getByRole('heading', { name: 'Customer support', exact: true }).waitFor();
     for (const label of ['Email', 'Phone', 'Help & FAQ']) await page.getByText(label, { exact: true }).waitFor();
+    await audit(page, 'customer support');
   });
 
   it('the island edition has no city row on the account tab', async () => {
@@ -121,6 +131,7 @@ describe('account', () => {
     await page.getByRole('tab').last().click();
     await page.getByRole('button', { name: 'Account settings' }).waitFor();
     await page.getByRole('button', { name: /^About/ }).waitFor();
+    await audit(page, 'island account tab');
     assert.equal(await page.getByRole('button', { name: /Change city/ }).count(), 0);
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openSeeded, useBrowser } from './harness.mjs';
+import { audit, openSeeded, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -26,10 +26,12 @@ describe('screens on demand', () => {
         const drawn = account ? page.getByRole('button', { name: 'Log in / Create an account', exact: true }) : page.getByRole('heading');
         await visible(drawn).first().waitFor();
         assert.equal(await visible(page.getByRole('button', { name: 'Retry' })).count(), 0, `${edition}: tab ${i + 1} loaded`);
+        await audit(page, `${edition} tab ${i + 1} signed out`);
       }
       await page.getByRole('tab', { name: /account/i }).click();
       await visible(page.getByRole('button', { name: 'Log in / Create an account', exact: true })).last().click();
       await visible(page.getByRole('heading', { name: 'Log in', exact: true })).first().waitFor();
+      await audit(page, `${edition} sign-in`);
       assert.deepEqual(failed, [], `${edition}: every script loaded`);
     }
   });

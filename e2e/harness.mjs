@@ -195,3 +195,4 @@ export async function openSeeded(page, { edition = 'darvo', root = {}, secure = 
 
 /** The heading of the ticket tab: the list, or the empty state signed in or not. */
 export const TICKET_TAB_HEADING = /^(My tickets|No tickets found|Looking for your tickets\?)$/;
+export { audit } from './audit.mjs';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, sandbox, seedAccountToken, useBrowser, TICKET_TAB_HEADING } from './harness.mjs';
+import { audit, openApp, openSeeded, sandbox, seedAccountToken, useBrowser, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -48,6 +48,7 @@ describe('network and session', () => {
     assert.deepEqual(lost.sort(), ['/main/1/customer-account', '/main/1/tickets']);
     assert.equal(await alerts(page).count(), 1);
     assert.equal(await alerts(page).getByText(CONNECTION, { exact: true }).count(), 1);
+    await audit(page, 'connection alert');
 
     await alerts(page).getByRole('button', { name: 'OK' }).click();
     assert.equal(await alerts(page).count(), 0);

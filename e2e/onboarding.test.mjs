@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, storedRoot, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { audit, openApp, sandbox, storedRoot, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 
 /** Walks the pages, noting each page's heading and the label of its button; presses the last one. */
-async function walkThrough(page, count) {
+async function walkThrough(page, count, auditAs) {
   const seen = [];
   for (let i = 0; i < count; i++) {
     const heading = page.getByRole('heading').first();
     await heading.waitFor();
+    if (i === 0 && auditAs) await audit(page, auditAs);
     // The carousel settles on the next page a moment after the press.
     const previous = seen.at(-1)?.[0];
     for (let tries = 0; previous !== undefined && (await heading.innerText()) === previous && tries < 50; tries++) {
@@ -29,7 +30,7 @@ describe('onboarding', () => {
   it('multi-city: four pages, the regions by id, the chosen region welcomes, and the tabs from then on', async () => {
     const page = await browser.page();
     await openApp(page);
-    const seen = await walkThrough(page, 4);
+    const seen = await walkThrough(page, 4, 'walkthrough');
     assert.deepEqual(seen, [
       ['Welcome', 'Next'],
       ['Buy and validate', 'Next'],
@@ -39,6 +40,7 @@ describe('onboarding', () => {
 
     await page.getByRole('heading', { name: 'Select a city' }).waitFor();
     await page.getByText('Switch between cities any time you choose').waitFor();
+    await audit(page, 'region choice');
     const regionNames = ['Norrin', 'Vantmoor', 'Ossel', 'Elvan'];
     await page.getByRole('button', { name: 'Elvan' }).waitFor();
     const buttons = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -53,6 +55,7 @@ describe('onboarding', () => {
     await page.getByText('Log in or register an account to start using the application').waitFor();
     await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Register', exact: true }).waitFor();
+    await audit(page, 'welcome');
 
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
@@ -62,7 +65,7 @@ describe('onboarding', () => {
     await waitForStart(page);
     await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     await page.getByRole('tab').last().click();
-    await page.getByRole('button', { name: 'Change city, Ossel' }).waitFor();
+    await page.getByRole('button', { name: 'Change city Ossel' }).waitFor();
   });
 
   it('multi-city: the return button goes back to the last walkthrough page', async () => {
@@ -78,7 +81,7 @@ describe('onboarding', () => {
   it('island: three pages lead straight to the welcome of the island region', async () => {
     const page = await browser.page();
     await openApp(page, { edition: 'telmora' });
-    const seen = await walkThrough(page, 3);
+    const seen = await walkThrough(page, 3, 'island walkthrough');
     assert.deepEqual(seen, [
       ['Welcome', 'Next'],
       ['Buy and validate', 'Next'],
@@ -86,6 +89,7 @@ describe('onboarding', () => {
     ]);
     await page.getByRole('heading', { name: 'Welcome to Telmora' }).waitFor();
     await page.getByRole('img', { name: 'Logo' }).first().waitFor();
+    await audit(page, 'island welcome');
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
   });

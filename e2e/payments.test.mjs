@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
+
+// Screens that several tests pass through are audited the first time only.
+const audited = new Set();
+async function auditOnce(page, screen) {
+  if (audited.has(screen)) return;
+  audited.add(screen);
+  await audit(page, screen);
+}
 const darvo = sandbox('darvo');
 
 const OUTSIDE = {
@@ -43,10 +51,12 @@ describe('stored payment methods', () => {
     const page = await openSignedIn();
     await openStoredMethods(page);
     await page.getByRole('button', { name: 'Payment card. +372 5551 2345 ' }).waitFor();
+    await audit(page, 'stored payment methods');
     const card = page.getByRole('button', { name: 'Payment card. •••• 1111' });
     await card.click();
     await page.getByRole('heading', { name: 'Card details' }).waitFor();
     assert.ok(await page.getByText('•••• •••• •••• 1111').isVisible());
+    await audit(page, 'stored card details');
     await page.getByRole('button', { name: 'Manage card' }).click();
     await page.getByRole('button', { name: 'Remove card' }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -66,6 +76,7 @@ describe('stored payment methods', () => {
     await page.getByLabel('CVV').fill('123');
     await page.getByLabel('Name on the card').fill('Test Rider');
     await page.getByLabel('Name on the card').blur();
+    await audit(page, 'card form to store a card');
     await page.getByRole('button', { name: 'Save changes' }).click();
     const frame = page.frameLocator('iframe');
     await frame.getByRole('button', { name: 'Approve' }).click();
@@ -80,12 +91,15 @@ describe('stored payment methods', () => {
     await page.getByText('Add a Mastercard or Visa card to pay faster next time').waitFor();
     assert.equal(await page.getByRole('button', { name: /^Payment card\./ }).count(), 0);
     await page.getByRole('button', { name: 'Add payment method' }).waitFor();
+    await audit(page, 'no stored payment methods');
   });
 });
 
 /** From the purchase tab through a QR ticket's steps to the method choice. */
 async function toPaymentChoice(page, edition = 'darvo') {
   await page.getByRole('tab', { name: /Purchase/ }).click();
+  await page.getByRole('heading', { name: 'What do you want to do?' }).waitFor();
+  await auditOnce(page, `${edition} purchase tab signed in`);
   await page.getByRole('button', { name: /QR ticket/ }).first().click();
   if (edition === 'telmora') {
     // The island's ticket asks for the travel area and the traveller first.
@@ -105,6 +119,7 @@ async function toPaymentChoice(page, edition = 'darvo') {
   await page.getByRole('heading', { name: 'Summary' }).waitFor();
   await page.getByRole('button', { name: 'Continue' }).last().click();
   await page.getByRole('heading', { name: 'Choose payment' }).waitFor();
+  await auditOnce(page, `${edition} payment method choice`);
 }
 
 async function choose(page, title) {
@@ -118,10 +133,14 @@ async function fillCard(page, number = '4111111111111111') {
   await page.getByLabel('CVV').fill('123');
   await page.getByLabel('Name on the card').fill('Test Rider');
   await page.getByLabel('Name on the card').blur();
+  await auditOnce(page, 'card form to pay');
   await page.getByRole('button', { name: /Confirm & pay/ }).click();
 }
 
-const purchased = (page) => page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+async function purchased(page) {
+  await page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+  await auditOnce(page, 'purchase done');
+}
 const alertText = (page) => page.getByRole('alertdialog').innerText();
 const charges = () => darvo.call('GET', 'charges');
 
@@ -180,11 +199,13 @@ describe('paying for a purchase', () => {
     await toPaymentChoice(page);
     await choose(page, 'Mobile payment');
     await page.getByLabel('Phone number').fill('55599999');
+    await audit(page, 'phone number for mobile payment');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByLabel('Code from the message').waitFor();
     const sms = (await darvo.call('GET', 'outbox')).filter((m) => m.kind === 'sms').at(-1);
     assert.equal(sms.to, '37255599999');
     await page.getByLabel('Code from the message').fill(sms.code);
+    await audit(page, 'code from the message');
     await page.getByRole('button', { name: /Confirm & pay/ }).click();
     await purchased(page);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
 import { PLANNER_STOPS } from '../sandbox/seedPlanner.mjs';
 
 const HARBOUR = PLANNER_STOPS.find((s) => s.name === 'Harbour');
@@ -78,11 +78,19 @@ describe('journey planner in the island edition', () => {
 
   it('plans a trip: suggestions, routes found, switch, time of trip, and the trip on the map', async () => {
     const page = await openPlanner();
-    await pick(page, 'From', 'Har', 'Harbour');
+    await audit(page, 'planner');
+    await field(page, 'From').click();
+    await field(page, 'From').fill('Har');
+    await button(page, 'Harbour').waitFor();
+    await audit(page, 'place suggestions');
+    await button(page, 'Harbour').click();
     assert.equal(await field(page, 'From').inputValue(), 'Harbour');
     await pick(page, 'To', 'Castle', 'Castle Hill');
     await page.getByText('Routes found', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Departure at/ }).count(), 3);
+    // Open: a trip row's spoken name describes the trip in words, its shown text is times and chips.
+    const tripRowNames = { reportOnly: ['label-content-name-mismatch'] };
+    await audit(page, 'planner with routes found', tripRowNames);
     assert.deepEqual(
       [(await lastTrip()).originId, (await lastTrip()).destId],
       [HARBOUR.id, CASTLE.id],
@@ -97,6 +105,7 @@ describe('journey planner in the island edition', () => {
     await button(page, 'Now').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Set time of trip', { exact: true }).waitFor();
+    await audit(page, 'time of trip sheet', tripRowNames);
     await sheet.getByRole('button', { name: 'Arrival', exact: true }).click();
     const hour = await page.evaluate(() => {
       const wheels = [...document.querySelectorAll('[role="dialog"] *')].filter((n) => n.scrollHeight > n.clientHeight + 40 && getComputedStyle(n).overflowY !== 'visible');
@@ -127,6 +136,7 @@ describe('journey planner in the island edition', () => {
     assert.ok(await page.getByText(/^Walk \d+m/).count() >= 2, 'walking rows');
     assert.ok(await page.getByRole('group', { name: 'Transport number 1' }).count(), 'the bus departure row');
     await page.waitForTimeout(1500);
+    await audit(page, "a trip's details");
     assert.ok((await colourCount(page, [193, 0, 31])) > 50, 'the bus line in the theme colour');
     assert.ok((await colourCount(page, [177, 177, 177])) > 20, 'the walks in grey');
   });
@@ -137,6 +147,7 @@ describe('journey planner in the island edition', () => {
     await button(page, 'Location from map').click();
     await mapCanvas(page).waitFor();
     await page.waitForTimeout(800);
+    await audit(page, 'location picker');
     await button(page, 'Confirm location').click();
     await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
     await until(async () => (await field(page, 'From').inputValue()) === 'Kyrkogatan 12, Harbourtown, Isle County', 'the address of the picked point');
@@ -161,6 +172,7 @@ describe('journey planner in the island edition', () => {
     await enterPlanner(page);
     await field(page, 'From').click();
     await page.getByRole('heading', { name: 'Previous searches' }).waitFor();
+    await audit(page, 'planner previous searches');
     assert.ok(await button(page, 'Harbour Ferry Terminal').count());
     assert.equal(await page.getByRole('button', { name: 'My location', exact: true }).count(), 1, 'only the action row');
   });
@@ -171,6 +183,7 @@ describe('journey planner in the island edition', () => {
     await pick(page, 'From', 'Har', 'Harbour');
     await pick(page, 'To', 'Castle', 'Castle Hill');
     await page.getByText('Start planning your route by adding a departure location.').waitFor();
+    await audit(page, 'planner empty state');
     await island.next({ path: '/resrobot/trip', status: 503, times: 2 });
     await button(page, 'Switch direction').click();
     await page.getByText('No search results found', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -20,10 +20,22 @@ async function openPurchase({ edition = 'darvo', region = edition === 'telmora' 
   });
   await page.getByRole('tab', { name: /Purchase/ }).click();
   await page.getByRole('heading', { name: 'What do you want to do?' }).waitFor();
+  await auditOnce(page, `${edition} purchase tab${token ? ' signed in' : ''}`);
   return page;
 }
 
+// Each step is audited the first time a walk reaches it in an edition; later walks pass through.
+const audited = new Set();
+async function auditOnce(page, screen) {
+  if (audited.has(screen)) return;
+  audited.add(screen);
+  await audit(page, screen);
+}
+
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A choice card is named by all it shows (title, then its lines and price): found by its title.
+const choice = (page, title) => page.getByRole('button', { name: new RegExp(`^${escaped(title)}( |$)`) }).filter({ visible: true });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const textbox = (page) => page.getByRole('textbox').filter({ visible: true });
@@ -39,16 +51,18 @@ async function summaryLines(page) {
 
 // One walk: [kind, ...arguments] steps, each done as a rider would.
 async function walk(page, steps) {
+  const edition = Object.keys(EDITION_URLS).find((e) => page.url().startsWith(EDITION_URLS[e]));
   for (const [kind, a, b] of steps) {
     switch (kind) {
       case 'press':
-        await button(page, a).first().click();
+        await choice(page, a).first().click();
         break;
       case 'continue':
         await continueButton(page).click();
         break;
       case 'step':
         await heading(page, a).waitFor();
+        await auditOnce(page, `${edition} step "${a}"`);
         break;
       case 'type':
         await textbox(page).first().fill(a);
@@ -75,15 +89,30 @@ async function walk(page, steps) {
       case 'enabled':
         assert.equal(await disabled(button(page, a)), false, `${a} enabled`);
         break;
-      case 'order':
-        assert.deepEqual(await page.getByRole('button', { name: a }).filter({ visible: true }).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label'))), b);
+      case 'order': {
+        // The cards in their order, each by its title (the first text it shows).
+        const titles = await page
+          .getByRole('button')
+          .filter({ visible: true })
+          .evaluateAll((n) => n.map((e) => e.querySelector('[dir]')?.textContent ?? e.getAttribute('aria-label')));
+        assert.deepEqual(titles.filter((title) => a.test(title ?? '')), b);
         break;
+      }
       case 'swipe': {
         // A horizontal swipe over the carousel to page `a` (counted from 1).
         const box = await page.getByTestId('zone-carousel').boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
         await page.mouse.wheel(box.width * (a - 1), 0);
         await page.waitForTimeout(400);
+        break;
+      }
+      case 'calendar': {
+        // The chosen day opens the calendar sheet; Escape closes it again.
+        await page.getByRole('button', { name: /^\w+ \d{2}\.\d{2}\.\d{4}$/ }).filter({ visible: true }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Close' }).waitFor();
+        await auditOnce(page, `${edition} calendar sheet`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         break;
       }
       case 'summary':
@@ -160,6 +189,7 @@ const WALKS = [
       ['price', '30 €'],
       ['continue'],
       ['step', 'Select the start date'],
+      ['calendar'],
       ['disabled', 'Previous day'],
       ['press', 'Next day'],
       ['enabled', 'Previous day'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
 import { TIMETABLE_LINES, TIMETABLE_STOPS, lineSchedule } from '../sandbox/seedTimetables.mjs';
 
 // One weekday morning for the browser and the sandbox; the rider stands at Central Square.
@@ -65,6 +65,7 @@ describe('schedule tab in the island edition', () => {
     assert.equal(firstScreenMapFiles, 0, 'the first screen requests no map file');
     assert.ok(mapFiles.length > 0);
     await page.getByText('Add a route or stop to your favorites to quickly view your departures').waitFor();
+    await audit(page, 'schedule home');
     const paths = (await island.requests()).map((r) => r.path);
     assert.ok(paths.includes('/main/1024/transit/stops_with_routes'));
     assert.ok(paths.some((p) => p.startsWith(`/main/1024/transit/stops/${CENTRAL.stop_lat}/${CENTRAL.stop_lon}/`)), paths.join(' '));
@@ -91,11 +92,13 @@ describe('schedule tab in the island edition', () => {
     const headings = page.getByRole('heading').locator('visible=true');
     await page.getByText('Routes found').waitFor();
     const order = await headings.allInnerTexts();
+    await audit(page, 'schedule search');
     assert.ok(order.indexOf('Routes found') < order.indexOf('Stops found'), order.join(' | '));
     await field.fill('Harb');
     await page.getByText('Stops found').waitFor();
     await page.getByRole('button', { name: /^Harbour/ }).locator('visible=true').first().click();
     await page.getByRole('heading', { name: 'Harbour.' }).waitFor();
+    await audit(page, 'stop departures');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().click();
     await page.getByRole('searchbox').waitFor();
     await page.getByRole('button', { name: 'Clear text input' }).click();
@@ -109,7 +112,11 @@ describe('schedule tab in the island edition', () => {
     await page.getByRole('searchbox').fill('1');
     await page.getByRole('button', { name: `1 ${LINE_1.route_long_name}` }).click();
     const direction = LINE_1.directions[0];
+    await page.getByRole('button', { name: `1 ${direction.trip_short_name}` }).waitFor();
+    await audit(page, 'line directions');
     await page.getByRole('button', { name: `1 ${direction.trip_short_name}` }).click();
+    await page.getByRole('button', { name: 'Harbour', exact: true }).locator('visible=true').first().waitFor();
+    await audit(page, 'direction stops');
     await page.getByRole('button', { name: 'Harbour', exact: true }).locator('visible=true').first().click();
     await page.getByText('Next departures').waitFor();
 
@@ -122,6 +129,7 @@ describe('schedule tab in the island edition', () => {
       .filter((d) => d.direction_id === 0);
     const first = hhmm(expected[0]);
     await page.getByRole('button', { name: first, exact: true }).waitFor();
+    await audit(page, 'next departures');
 
     await page.getByRole('button', { name: 'Favorite', exact: true }).click();
     await page.getByRole('button', { name: 'Favorited', exact: true }).waitFor();
@@ -133,6 +141,7 @@ describe('schedule tab in the island edition', () => {
     await page.getByText('Market Street', { exact: true }).locator('visible=true').first().waitFor();
     assert.ok((await weights('Harbour')).includes('700'));
     assert.ok(!(await weights('Market Street')).includes('700'));
+    await audit(page, 'trip stops');
 
     // After a reload the favourite is on the home screen, and it can be removed again.
     await page.reload();
@@ -154,6 +163,7 @@ describe('schedule tab in the island edition', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: 'View all stop departures' }).waitFor();
     assert.ok(await page.getByText('Central Square', { exact: true }).locator('visible=true').count());
+    await audit(page, 'stop sheet on the map');
     await page.getByRole('button', { name: 'View all stop departures' }).click();
     await page.getByRole('heading', { name: 'Central Square.' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().click();

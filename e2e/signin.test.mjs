@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openSeeded, sandbox, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -77,6 +77,8 @@ const requestsTo = async (control, path, method = 'POST') =>
 async function register(page, email, { password } = {}) {
   await openSignIn(page);
   await tap(page, 'Register now');
+  await heading(page, 'Create an account');
+  await audit(page, 'registration methods');
   await tap(page, 'E-mail');
   await fill(page, /^E-mail/, email);
   if (password) await fill(page, /^Password/, password);
@@ -84,9 +86,11 @@ async function register(page, email, { password } = {}) {
   assert.equal(await cont.getAttribute('aria-disabled'), 'true', 'Continue before the consents');
   await visible(page.getByRole('checkbox', { name: 'Terms & Conditions' })).last().click();
   await visible(page.getByRole('checkbox', { name: 'Privacy rules' })).last().click();
+  await audit(page, 'registration form');
   await cont.dblclick();
   await heading(page, 'Finalise e-mail registration');
   await visible(page.getByText(email, { exact: false })).first().waitFor();
+  await audit(page, 'registration sent');
 }
 
 describe('registration and verification', () => {
@@ -105,12 +109,14 @@ describe('registration and verification', () => {
     const mail = await mailTo(darvo, email, 'verify');
     await followLink(page, mail.link);
     await heading(page, 'Your account was successfully created');
+    await audit(page, 'account created');
     const verify = await requestsTo(darvo, '/login/signup/verify/norrin_web');
     assert.equal(verify[0].body, mail.token);
 
     await tap(page, 'Start using the app');
     await page.getByRole('tab', { name: /account/i }).click();
     await visible(page.getByText(email, { exact: true })).first().waitFor();
+    await audit(page, 'account tab signed in');
     const account = (await requestsTo(darvo, '/main/1/customer-account', 'GET')).at(-1);
     assert.match(account.headers.authorization, /^Bearer \S+/);
   });
@@ -130,11 +136,13 @@ describe('registration and verification', () => {
     await signInByEmail(page, email, 'anything');
     await heading(page, 'We have updated our web and app');
     await visible(page.getByText(email, { exact: false })).first().waitFor();
+    await audit(page, 'password needed');
 
     const mail = await mailTo(darvo, email, 'set-password');
     await followLink(page, mail.link);
     await heading(page, 'New password');
     await fill(page, /^Password/, 'Chosen1!');
+    await audit(page, 'new password');
     await tap(page, 'Reset password');
     await heading(page, 'Your password was successfully reset');
     await tap(page, 'Continue');
@@ -180,7 +188,7 @@ describe('sign-in', () => {
     await assertSignedIn(page, 'rider@example.org');
 
     await tap(page, 'Account settings');
-    await tap(page, 'Log out');
+    await tap(page, /^Log out/);
     await tap(page, 'Back');
     await visible(page.getByRole('button', { name: 'Log in / Create an account' })).first().waitFor();
 
@@ -201,6 +209,7 @@ describe('sign-in', () => {
     await page.getByRole('alertdialog').getByText('Wrong e-mail or password. Please try again').waitFor();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await heading(page, 'Login with email');
+    await audit(page, 'e-mail sign-in form');
   });
 
   it('a refusal with a back-end code ends the alert with the operation code and that code', async () => {
@@ -220,12 +229,14 @@ describe('sign-in', () => {
     await tap(page, 'Mobile ID');
     await fill(page, /^Enter phone number/, '55512345');
     await fill(page, /^ID-code/, '39001010001');
+    await audit(page, 'Mobile-ID form');
     await tap(page, 'Continue');
     await heading(page, 'Message being sent to 37255512345');
 
     const session = await darvo.call('POST', 'mobile-id/confirm');
     assert.equal(session.mobile, '37255512345');
     await visible(page.getByText(session.challenge, { exact: true })).waitFor();
+    await audit(page, 'Mobile-ID control code');
     await assertSignedIn(page);
     const account = (await requestsTo(darvo, '/main/1/customer-account', 'GET')).at(-1);
     assert.match(account.headers.authorization, /^Bearer \S+/);
@@ -240,6 +251,7 @@ describe('sign-in', () => {
     const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
     await frame.getByRole('heading', { name: 'Terms and conditions' }).waitFor();
     assert.match(await page.locator('iframe').getAttribute('src'), /\/terms-page\/en$/);
+    await audit(page, 'terms sheet');
     await sheet.getByRole('button', { name: 'I agree' }).click();
     await assertSignedIn(page, 'old-terms@example.org');
     const [agreement] = await requestsTo(darvo, '/main/1/terms-and-conditions/agree', 'PUT');
@@ -278,6 +290,7 @@ describe('sign-in', () => {
     await startSignedOut(page, { edition: 'telmora' });
     await signInByEmail(page, 'rider@example.org');
     await assertSignedIn(page, 'rider@example.org');
+    await audit(page, 'island account tab signed in');
     const [grant] = await requestsTo(telmora, '/login/token');
     assert.equal(grant.body.client_id, 'telmora_web');
   });
@@ -293,8 +306,10 @@ describe('password recovery', () => {
     await tap(page, 'E-mail');
     await tap(page, 'Forgot password?');
     await fill(page, /^E-mail/, 'rider@example.org');
+    await audit(page, 'password recovery form');
     await tap(page, 'Continue');
     await heading(page, 'Validation e-mail sent');
+    await audit(page, 'recovery mail sent');
 
     const mail = await mailTo(darvo, 'rider@example.org', 'reset');
     await followLink(page, mail.link);
@@ -302,6 +317,7 @@ describe('password recovery', () => {
     await fill(page, /^Password/, 'Brand new 2');
     await tap(page, 'Reset password');
     await heading(page, 'Your password was successfully reset');
+    await audit(page, 'password reset');
     const [request, change] = await requestsTo(darvo, '/login/signup/reset/norrin_web');
     assert.deepEqual(request.body, { username: 'rider@example.org', password: '' });
     assert.equal(change.headers.authorization, `Bearer ${mail.token}`);

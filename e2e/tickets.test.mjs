@@ -4,7 +4,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 import { decode } from 'cborg';
-import { openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
 import { decodeAztec, readDrawnSymbol } from './aztec.mjs';
 
 const browser = useBrowser();
@@ -68,6 +68,7 @@ describe('tickets', () => {
     const none = await openTickets({ email: 'no-tickets@example.org' });
     await none.getByRole('heading', { name: 'No tickets found' }).waitFor();
     await none.getByText('Have a period ticket on your travel card?').waitFor();
+    await audit(none, 'ticket tab signed in, empty');
     await none.getByRole('button', { name: 'Buy a ticket' }).click();
     await none.getByRole('tab', { name: /Purchase/, selected: true }).waitFor();
   });
@@ -78,12 +79,14 @@ describe('tickets', () => {
     await row(page, 'Single QR ticket').waitFor();
     assert.equal(await row(page, 'Hidden ticket').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Single QR ticket. 3 rides left' }).count(), 1);
+    await audit(page, 'ticket list');
 
     assert.equal(await brightness(page), undefined);
     await row(page, 'Single QR ticket').click();
     await page.getByText('Scan the QR code in the vehicle').waitFor();
     await page.getByRole('img', { name: CODE }).locator('svg').waitFor();
     await page.getByText('100001').waitFor();
+    await audit(page, "a ticket's code");
     await page.waitForFunction(() => window.__tavorinBrightness?.level === 1);
     // No polling on the details: a pull down refreshes them.
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/main/1/tickets'));
@@ -98,6 +101,7 @@ describe('tickets', () => {
     await row(page, '30-day card ticket').click();
     await page.getByText('Validate your travel card in the vehicle').waitFor();
     await page.getByText('Card number 92330000000011').waitFor();
+    await audit(page, 'card ticket');
     assert.equal(await brightness(page), 0.5);
   });
 
@@ -181,23 +185,29 @@ describe('tickets', () => {
     assert.equal(shown, from);
     assert.ok(Math.abs(Date.parse(shown) - (Date.now() + shift)) < 120000, `page time ${shown}`);
     assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts');
+    await audit(page, 'ticket on the authority page');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await row(page, 'Single ticket BC').click();
     await page.frameLocator('iframe').getByText('Ticket generation in progress').waitFor();
+    await audit(page, 'ticket being generated');
     assert.equal(await row(page, 'Refused ticket').count(), 0);
   });
 
   it('the island: a device-signed garage ticket and a bus-card ticket', async () => {
     const page = await openTickets({ edition: 'telmora', region: 1024 });
+    await row(page, '30-day bus card ticket').waitFor();
+    await audit(page, 'island ticket list');
     await row(page, 'Bike garage ticket').click();
     await page.getByText('Garage ticket', { exact: true }).waitFor();
     await page.getByText('Scan the QR code in the vehicle').waitFor();
     assert.equal((await verify('telmora', decodeAztec(await drawnCode(page)))).valid, true);
+    await audit(page, "island garage ticket's code");
     await page.getByRole('button', { name: 'Back' }).click();
 
     await row(page, '30-day bus card ticket').click();
     await page.getByText('Validate your bus card in the vehicle').waitFor();
     await page.getByText('Card number 9752000001').waitFor();
+    await audit(page, 'island bus-card ticket');
   });
 });

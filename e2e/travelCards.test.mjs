@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -71,6 +71,7 @@ describe('travel cards', () => {
     await cardRow(page, 'Vantcard').waitFor();
     assert.equal(await page.getByText('Parking permit').count(), 0);
     assert.equal(await page.getByRole('button', { name: /^Travel card\./ }).count(), 3);
+    await audit(page, 'travel card list');
 
     await openDetails(page, 'Work card');
     for (const [label, value] of [
@@ -81,6 +82,7 @@ describe('travel cards', () => {
       await shown(page, label).waitFor();
       await shown(page, value).waitFor();
     }
+    await audit(page, 'card details');
   });
 
   it('renames a card: toast, new name on its details, and no number in the request', async () => {
@@ -91,6 +93,7 @@ describe('travel cards', () => {
     const number = page.getByRole('textbox', { name: 'Travel card number' });
     assert.equal(await number.inputValue(), NAMED);
     assert.equal(await number.isEditable(), false);
+    await audit(page, 'edit card form');
     await page.getByRole('textbox', { name: 'Travel card name' }).fill('Weekend card');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Great! Travel card successfully updated');
@@ -109,6 +112,9 @@ describe('travel cards', () => {
     await page.getByRole('textbox', { name: 'Travel card name' }).fill('Again');
     assert.equal(await save.getAttribute('aria-disabled'), 'true');
     await page.getByRole('button', { name: 'Card type' }).click();
+    // The list is announced as a dialog once it has faded in.
+    await page.getByRole('dialog').getByRole('option', { name: 'Norcard' }).waitFor();
+    await audit(page, 'add card form with the card types');
     await page.getByRole('option', { name: 'Norcard' }).click();
     await page.getByRole('button', { name: 'Card type: Norcard' }).waitFor();
     await save.click();
@@ -144,6 +150,7 @@ describe('travel cards', () => {
     await openDetails(page, 'Vantcard');
     await cardAction(page, 'Remove card');
     await page.getByText('Are you sure?', { exact: true }).waitFor();
+    await audit(page, 'removal confirmation sheet');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await shown(page, FOREIGN).waitFor();
     assert.equal((await darvo.requests()).filter((r) => r.method === 'DELETE').length, 0);
@@ -166,6 +173,7 @@ describe('travel cards', () => {
     await page.getByRole('textbox', { name: 'Personal code' }).fill('39001010001');
     await page.getByRole('textbox', { name: 'ID card number' }).fill('AB1234567');
     await page.getByRole('checkbox').click();
+    await audit(page, 'personalise form');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Travel card successfully personalized!');
     await page.getByRole('heading', { name: 'Card details', exact: true }).waitFor();
@@ -200,10 +208,14 @@ describe('travel cards', () => {
   it('the island speaks of bus cards, and its card has three actions', async () => {
     const page = await openCards({ edition: 'telmora', token: await seedAccountToken('telmora') });
     await page.getByRole('heading', { name: 'My bus cards', exact: true }).waitFor();
+    await audit(page, 'island bus card list');
     await page.getByRole('button', { name: /^Bus card\. My bus card\. 20 (€|SEK|kr)/ }).click();
+    await page.getByRole('button', { name: 'Manage card' }).waitFor();
+    await audit(page, 'island bus card details');
     await page.getByRole('button', { name: 'Manage card' }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: 'Remove card' }).waitFor();
+    await audit(page, 'island card actions sheet');
     const rows = await sheet.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     assert.deepEqual(
       rows.filter((name) => name !== 'Close'),
@@ -218,6 +230,7 @@ describe('travel cards', () => {
     assert.equal(await page.getByRole('button', { name: 'Card type' }).count(), 0);
     await page.getByRole('textbox', { name: 'Bus card number' }).fill('46000000000025');
     await page.getByRole('textbox', { name: 'Bus card name' }).fill('Spare');
+    await audit(page, 'island add bus card form');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Great! Bus card successfully added');
     await page.getByRole('button', { name: /^Bus card\. Spare\./ }).waitFor();
@@ -228,6 +241,7 @@ describe('travel cards', () => {
   it('signed out: sign in or visit the web shop in a new tab', async () => {
     const page = await openCards();
     await page.getByRole('heading', { name: 'Looking for your travel cards?', exact: true }).waitFor();
+    await audit(page, 'travel cards signed out');
     const own = new URL(EDITION_URLS.darvo).host;
     const tab = page.context().waitForEvent('page');
     const outside = page.context().waitForEvent('request', (request) => new URL(request.url()).host !== own);
@@ -241,6 +255,7 @@ describe('travel cards', () => {
   it('a rider without cards sees the empty state, whose "Add travel card" opens the form and "Add money" the purchase tab', async () => {
     const page = await openCards({ token: await mobileRiderToken() });
     await page.getByRole('heading', { name: 'No travel card yet?', exact: true }).waitFor();
+    await audit(page, 'travel cards empty');
     await page.getByRole('button', { name: 'Add travel card' }).click();
     await page.getByRole('heading', { name: 'Add travel card', exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Travel card number' }).waitFor();

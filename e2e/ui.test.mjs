@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { audit, openSeeded, sandbox, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -25,12 +25,14 @@ describe('shared UI kit', () => {
     await openTabs(page);
     await page.getByRole('tab', { name: /^Account/ }).click();
     const opener = page.getByRole('button', { name: /^Change city/ });
-    for (const close of [
+    const closers = [
       () => page.getByTestId('modal-backdrop').click({ position: { x: 195, y: 60 } }),
       () => page.keyboard.press('Escape'),
-    ]) {
+    ];
+    for (const close of closers) {
       await opener.click();
       await page.getByRole('dialog').waitFor();
+      if (close === closers[0]) await audit(page, 'region changer sheet');
       await close();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: /^Account/, selected: true }).waitFor();

@@ -173,6 +173,15 @@ export function MapView({
         map.addControl(new lib.AttributionControl({ compact: true }), 'bottom-left');
         const corner = element.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
         if (corner) Object.assign(corner.style, { bottom: '20px', left: '8px' });
+        // Where a screen hides the map from assistive technology (its stops and trips are listed
+        // beside it), the keyboard passes it by too: nothing hidden may take the focus.
+        const outOfTabOrder = () => {
+          if (!element.closest('[aria-hidden="true"]')) return;
+          element.querySelectorAll('canvas, a, button, summary, [tabindex="0"]').forEach((el) => el.setAttribute('tabindex', '-1'));
+        };
+        outOfTabOrder();
+        map.on('styledata', outOfTabOrder);
+        map.on('sourcedata', outOfTabOrder);
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
         mapInstance.current = map;

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '../core/translator';
 
 export interface RefreshControlProps {
   refreshing: boolean;
@@ -62,7 +63,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, colors, enabl
       {children}
       {refreshing ? (
         <View style={styles.indicator} pointerEvents="none">
-          <ActivityIndicator color={tintColor ?? colors?.[0]} />
+          <ActivityIndicator aria-label={t('accessibility.waiting')} color={tintColor ?? colors?.[0]} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { t } from '../core/translator';
 import { browser } from './browser';
 import { HtmlWebView } from './htmlWebView';
 import { originOf, webViewAddress, type WebViewProps } from './webView.types';
@@ -136,7 +137,7 @@ function AddressWebView({
         : null}
       {address && !loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color="grey" />
+          <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color="grey" />
         </View>
       ) : null}
     </View>

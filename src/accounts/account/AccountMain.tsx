@@ -62,7 +62,6 @@ export function AccountMain(): React.JSX.Element {
             icon={sharedIcons.arrowRight}
             textStyle={styles.menuText}
             text={t('account.change_city')}
-            accessibilityLabel={`${t('account.change_city')}, ${config.name}`}
             rightSectionItem={config.name}
             rightSectionTextStyle={styles.regionName}
             onPress={() => dispatch(showRegionChanger())}

@@ -23,7 +23,7 @@ export function LanguageSelect(): React.JSX.Element {
         <TouchableOpacity
           role="button"
           aria-label={item.title}
-          aria-selected={selected}
+          aria-pressed={selected}
           style={styles.row}
           onPress={() => void changeLanguage(dispatch, item.value)}
         >

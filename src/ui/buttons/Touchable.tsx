@@ -58,7 +58,8 @@ function TouchableBase({
         role="button"
         aria-label={name}
         aria-disabled={disabled || undefined}
-        aria-selected={selected}
+        // A button's chosen state is its pressed state; aria-selected belongs to options and tabs.
+        aria-pressed={selected}
         disabled={disabled}
         style={style}
         onPressIn={onPressIn}

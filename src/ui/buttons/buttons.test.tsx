@@ -32,7 +32,7 @@ describe('Touchable', () => {
   it('reports the selected state and lifts its shadow while pressed', async () => {
     renderWithKit(<Touchable label="Now" selected onPress={() => undefined} />);
     const button = screen.getByRole('button', { name: 'Now' });
-    expect(button.getAttribute('aria-selected')).toBe('true');
+    expect(button.getAttribute('aria-pressed')).toBe('true');
     expect(getComputedStyle(outerOf(button)).boxShadow).not.toBe('');
     fireEvent.mouseDown(button);
     // The press-in of a mouse is reported after a short delay.

@@ -41,7 +41,7 @@ function CalendarDayBase({
     <Pressable
       role="button"
       aria-label={accessibilityLabel || label}
-      aria-selected={selected}
+      aria-pressed={selected}
       aria-disabled={disabled || undefined}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress?.(day)}

@@ -64,10 +64,10 @@ describe('CalendarModal', () => {
   it('moves the choice to a pressed day on another page and saves it at local midnight', () => {
     const onSave = vi.fn();
     open(onSave);
-    expect(day('15 January 2025').getAttribute('aria-selected')).toBe('true');
+    expect(day('15 January 2025').getAttribute('aria-pressed')).toBe('true');
     act(() => void fireEvent.click(day('5 February 2025')));
-    expect(day('15 January 2025').getAttribute('aria-selected')).toBe('false');
-    expect(day('5 February 2025').getAttribute('aria-selected')).toBe('true');
+    expect(day('15 January 2025').getAttribute('aria-pressed')).toBe('false');
+    expect(day('5 February 2025').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(day('11 February 2025'));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect((onSave.mock.calls[0][0] as Dayjs).format()).toBe(dayjs(new Date(2025, 1, 5)).format());

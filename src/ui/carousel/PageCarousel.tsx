@@ -94,6 +94,8 @@ function PageCarouselBase<T extends CarouselPage>({
         <ScrollView contentContainerStyle={styles.outerContent}>
           <ScrollView
             ref={strip}
+            // Reachable from the keyboard, whose arrows then scroll the pages.
+            focusable
             horizontal
             pagingEnabled
             decelerationRate="fast"

@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { RESTORE } from '../../core/store/restore';
 import { hideModal, showActionOptionsModal, showConfirmationModal, showModal, showRegionChanger } from '../../core/modal/modal';
@@ -171,5 +171,39 @@ describe('region changer', () => {
     expect(after[1]).toMatchObject({ type: 'general.SELECT_REGION', regionId: 4, manualChange: true });
     expect(after[1].config).toBe(liveOssel);
     resets.forEach((reset) => expect(reset).toHaveBeenCalledOnce());
+  });
+});
+
+describe('ModalHost keyboard focus', () => {
+  function TwoButtons() {
+    return (
+      <>
+        <button type="button">first</button>
+        <button type="button">last</button>
+      </>
+    );
+  }
+  registerModalBody('FOCUS', TwoButtons);
+  const tab = (shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey }));
+
+  it('moves into the sheet, cycles Tab and Shift+Tab inside it, and returns to the opener on close', async () => {
+    // The page lays the buttons out; the test document has no layout.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const { dispatch } = open();
+    dispatch(showModal('FOCUS'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
+    tab();
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    screen.getByText('last').focus();
+    tab();
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    tab(true);
+    expect(document.activeElement).toBe(screen.getByText('last'));
+    dispatch(hideModal());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

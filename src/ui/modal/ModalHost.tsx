@@ -53,11 +53,22 @@ export function ModalHost(): React.JSX.Element | null {
     Animated.timing(progress, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, progress]);
 
-  // In the browser the keyboard focus moves into the sheet, so that Tab starts there.
+  // The keyboard focus moves into the sheet, stays there while it is open and goes back after.
   const sheet = useRef<View>(null);
+  const hasBody = open && !!modalComponents[modalType as string];
   useEffect(() => {
-    if (open && Platform.OS === 'web') (sheet.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-  }, [open, modalType]);
+    if (!hasBody) return undefined;
+    // Loaded with the first sheet, to keep it out of the start's scripts.
+    let release: (() => void) | undefined;
+    let closed = false;
+    void import('../../platform/sheetFocus').then(({ holdSheetFocus }) => {
+      if (!closed) release = holdSheetFocus(sheet.current);
+    });
+    return () => {
+      closed = true;
+      release?.();
+    };
+  }, [hasBody, modalType]);
 
   if (!open) return null;
   const Body = modalComponents[modalType as string];
@@ -73,7 +84,7 @@ export function ModalHost(): React.JSX.Element | null {
           { backgroundColor: transparent ? 'transparent' : theme?.primary, opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
         ]}
       >
-        <Pressable testID="modal-backdrop" aria-label={t('accessibility.close')} focusable={false} style={styles.fill} onPress={close} />
+        <Pressable testID="modal-backdrop" role="button" aria-label={t('accessibility.close')} focusable={false} style={styles.fill} onPress={close} />
       </Animated.View>
       {Body ? (
         <Animated.View

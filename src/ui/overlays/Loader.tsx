@@ -36,11 +36,13 @@ export function Loader({ visible, textVisible = false, text = '', withOverlay = 
 
   if (!visible) return null;
   const overlay = withOverlay ? styles.dimmed : undefined;
+  // The spinner is a progress bar to assistive technology, and one needs a name.
+  const busy = t('accessibility.waiting');
 
   if (!onClosePress) {
     return (
       <View style={[styles.layer, loaderStyle, overlay]}>
-        <ActivityIndicator size="large" color={Palette.grey_103} />
+        <ActivityIndicator aria-label={busy} size="large" color={Palette.grey_103} />
       </View>
     );
   }
@@ -49,13 +51,13 @@ export function Loader({ visible, textVisible = false, text = '', withOverlay = 
     <View style={[styles.layer, overlay]}>
       {text && showText ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
-          <ActivityIndicator size="large" color={Palette.white} />
+          <ActivityIndicator aria-label={busy} size="large" color={Palette.white} />
           <View style={styles.textBox}>
             <Text style={Styles.primaryText}>{text}</Text>
           </View>
         </ScrollView>
       ) : (
-        <ActivityIndicator size="large" color={Palette.grey_103} />
+        <ActivityIndicator aria-label={busy} size="large" color={Palette.grey_103} />
       )}
       <View style={[styles.closeBox, { right: insets.right, top: 22 + insets.top }]}>
         <Touchable noShadow accessibilityLabel={t('accessibility.close')} onPress={onClosePress} style={styles.closeButton}>

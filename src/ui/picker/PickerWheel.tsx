@@ -76,6 +76,8 @@ function PickerWheelBase({ value = null, data = EMPTY, onValueSelect }: PickerWh
     <View style={styles.viewport}>
       <ScrollView
         ref={scroll}
+        // Reachable from the keyboard, whose arrows then turn the wheel.
+        focusable
         style={[styles.viewport, webSnapList]}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -70,10 +70,10 @@ describe('SegmentedTabs', () => {
       { key: 'departure', label: 'Depart' },
     ];
     renderWithKit(<SegmentedTabs options={options} onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Now' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Now' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Now' }));
     fireEvent.click(screen.getByRole('button', { name: 'Depart' }));
     expect(onSelect.mock.calls).toEqual([['now'], ['departure']]);
-    expect(screen.getByRole('button', { name: 'Depart' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Depart' }).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -4,7 +4,7 @@ import { Palette } from '../../core/theme';
 import { Touchable } from '../buttons/Touchable';
 import { AddCardIcon, ChevronRightIcon } from '../icons';
 import { Separator } from '../overlays/Separator';
-import { ThemedText } from '../text/ThemedText';
+import { ThemedText, WordGap } from '../text/ThemedText';
 
 export interface PaymentListItemProps {
   description: string;
@@ -54,6 +54,7 @@ export function PaymentListItem({
         {icon ? <Image source={icon} resizeMode="contain" style={[styles.picture, iconStyle]} aria-hidden /> : <View style={styles.picture} />}
         <View style={styles.texts}>
           <ThemedText style={textColour}>{description}</ThemedText>
+          <WordGap />
           {balance ? (
             <ThemedText size={12} style={textColour}>
               {balance}

@@ -48,10 +48,12 @@ function MenuItemBase({
   accessibilityLabel,
   accessibilityState,
 }: MenuItemProps) {
+  // Label then shown value, in reading order, so that saying what is on screen finds the row.
+  const name = accessibilityLabel || [text, rightSectionItem].filter(Boolean).join(' ');
   return (
     <TouchableOpacity
       role="button"
-      aria-label={accessibilityLabel || text || undefined}
+      aria-label={name || undefined}
       {...ariaOfState(accessibilityState)}
       onPress={onPress}
       style={[styles.row, borderTop && styles.borderTop, containerStyle]}
@@ -64,7 +66,8 @@ function MenuItemBase({
       <View style={styles.right}>
         {rightSectionItem ? (
           <Text style={[Styles.linkText, styles.rightText, themeColor ? { color: themeColor } : undefined, rightSectionTextStyle]} aria-hidden>
-            {rightSectionItem}
+            {/* The space keeps label and value apart in the row's text as well as on screen. */}
+            {` ${rightSectionItem}`}
           </Text>
         ) : null}
         {icon ? <Image source={icon} style={[styles.icon, { tintColor: themeColor ?? Palette.white }, iconStyle]} aria-hidden /> : null}

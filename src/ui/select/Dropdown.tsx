@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { Palette } from '../../core/theme';
+import { t } from '../../core/translator';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
 import { ThemedText } from '../text/ThemedText';
 
@@ -97,7 +98,7 @@ export function Dropdown<V extends string | number = string>({
       </Pressable>
       <View style={styles.line} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable testID="dropdown-outside" aria-label={label} focusable={false} style={styles.outside} onPress={close} />
+        <Pressable testID="dropdown-outside" role="button" aria-label={t('accessibility.close')} focusable={false} style={styles.outside} onPress={close} />
         {place ? (
           <View
             role={LISTBOX}

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { Colors } from '../../core/theme';
-import { ThemedText } from '../text/ThemedText';
+import { ThemedText, WordGap } from '../text/ThemedText';
 import { SelectionTick } from './SelectionTick';
 
 export interface SelectBoxProps {
@@ -42,6 +42,8 @@ function SelectBoxBase({
   const theme = useTheme();
   const colour = themeColor ?? theme?.primary;
   const withPanel = selected && !!BottomComponent;
+  // What the card shows, in reading order, so that saying any of it finds the card.
+  const name = [label, textBottom, rightIcon ? '' : textRight].filter(Boolean).join(' ');
   let right: React.ReactNode = null;
   if (rightIcon) right = <Image source={rightIcon} resizeMode="contain" style={styles.rightIcon} aria-hidden />;
   else if (textRight) {
@@ -55,16 +57,18 @@ function SelectBoxBase({
     <View style={[styles.wrapper, containerStyle]}>
       <View style={[styles.card, selected && { borderColor: theme?.primary }, withPanel && styles.withPanel, style]}>
         {/* The panel sits outside the pressable, so that its own fields and buttons work. */}
-        <Pressable role="button" aria-label={label || undefined} aria-selected={selected} onPress={onPress} style={[styles.content, contentStyle]}>
+        <Pressable role="button" aria-label={name || undefined} aria-pressed={selected} onPress={onPress} style={[styles.content, contentStyle]}>
           <View style={styles.texts}>
             <ThemedText style={[{ color: colour }, textStyle]} aria-hidden>
               {label}
             </ThemedText>
+            <WordGap />
             {textBottom ? (
               <ThemedText size={12} style={styles.textBottom}>
                 {textBottom}
               </ThemedText>
             ) : null}
+            <WordGap />
           </View>
           {right}
         </Pressable>

@@ -8,7 +8,7 @@ import { SelectBox } from './SelectBox';
 import { SelectList } from './SelectList';
 
 const cards = () => screen.queryAllByRole('button');
-const chosen = () => cards().filter((c) => c.getAttribute('aria-selected') === 'true').map((c) => c.getAttribute('aria-label'));
+const chosen = () => cards().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.getAttribute('aria-label'));
 
 describe('SelectList', () => {
   const items = [
@@ -19,7 +19,7 @@ describe('SelectList', () => {
   ];
 
   it.each([
-    ['the number 5 chooses only the card keyed 5', 5, ['Single ticket']],
+    ['the number 5 chooses only the card keyed 5', 5, ['Single ticket 2 €']],
     ['the text "5" chooses only the card keyed "5"', '5', ['Day ticket']],
     ['nothing chosen', null, []],
   ])('%s', (_case, selected, expected) => {
@@ -30,7 +30,8 @@ describe('SelectList', () => {
   it('draws titled entries only, and hands back the pressed entry\u2019s own key', () => {
     const onSelect = vi.fn();
     renderWithKit(<SelectList data={items} onSelect={onSelect} />);
-    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Single ticket', 'Day ticket', 'Month ticket']);
+    // Each card is named by what it shows, in reading order.
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['Single ticket 2 €', 'Day ticket', 'Month ticket 30 days']);
     fireEvent.click(screen.getByRole('button', { name: 'Day ticket' }));
     expect(onSelect).toHaveBeenCalledWith('5');
   });

@@ -146,7 +146,7 @@ function PagedTabViewBase({
 
   return (
     <View style={styles.fill}>
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} role="tablist">
         <ScrollView
           horizontal
           bounces={false}

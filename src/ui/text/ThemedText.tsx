@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Text, type AccessibilityRole, type Role, type TextProps } from 'react-native';
+import { StyleSheet, Text, type AccessibilityRole, type Role, type TextProps } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 
 /** Text kinds: the key callers pass as `type`, the value the theme style that draws it. */
@@ -60,3 +60,21 @@ function ThemedTextBase({
 }
 
 export const ThemedText = memo(ThemedTextBase);
+
+/**
+ * A space between texts drawn apart (stacked, or in columns), so that a row's text reads as
+ * separate words: the words a speech-input rider says, which its name must hold in that order.
+ * It takes no room and shows nothing. Kept here, with the text every screen loads, rather than
+ * in a chunk of its own.
+ */
+export function WordGap(): React.JSX.Element {
+  return (
+    <Text aria-hidden style={gapStyles.gap}>
+      {' '}
+    </Text>
+  );
+}
+
+const gapStyles = StyleSheet.create({
+  gap: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
+});

@@ -99,7 +99,7 @@ describe('purchase step host', () => {
     expect(screen.getByRole('heading', { name: t('short_term_ticket_info') })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Product 7003' })).toBeNull();
     expect(isDisabled()).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Product 7002' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Product 7002\b/ }));
     expect(store.getState().purchase.selectedProduct).toBe(7002);
     expect(isDisabled()).toBe(false);
   });

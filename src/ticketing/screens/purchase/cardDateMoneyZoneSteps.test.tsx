@@ -53,7 +53,12 @@ describe('travel card step', () => {
       products: [product(7, { card_type_mask: mask })],
       actions: [selectProduct(7), { type: TravelCardsActionTypes.FETCH_TRAVEL_CARDS_SUCCESS, data: cards }, ...extra],
     });
-  const titles = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l !== 'Back' && l !== 'Close' && l !== 'Continue');
+  // Each card's title: the first text it shows (its name also holds the shown card line).
+  const titles = () =>
+    screen
+      .queryAllByRole('button')
+      .filter((b) => !['Back', 'Close', 'Continue'].includes(b.getAttribute('aria-label') ?? ''))
+      .map((b) => b.querySelector('[dir]')?.textContent ?? b.getAttribute('aria-label'));
 
   it.each([
     [8192, true],
@@ -83,7 +88,7 @@ describe('travel card step', () => {
     expect(store.getState().purchase.travelCardNumber).toBe('92000000001');
     expect(navigate).toHaveBeenLastCalledWith('PurchaseSummary');
     type('12345');
-    fireEvent.click(button('Vantcard'));
+    fireEvent.click(screen.getByRole('button', { name: /^Vantcard / }));
     await press('Continue');
     expect(store.getState().purchase.travelCardNumber).toBe('308412345678901234');
   });

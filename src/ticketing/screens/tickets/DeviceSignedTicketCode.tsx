@@ -157,7 +157,7 @@ export function DeviceSignedTicketCode({ mtb }: { mtb: string }): React.JSX.Elem
   if (!bytes) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator size="large" color={Palette.grey_103} />
+        <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color={Palette.grey_103} />
       </View>
     );
   }

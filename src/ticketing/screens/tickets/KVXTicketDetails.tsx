@@ -77,7 +77,7 @@ export function KVXTicketPage({ ticket }: { ticket: Ticket }): React.JSX.Element
       />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={Palette.grey_103} />
+          <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color={Palette.grey_103} />
         </View>
       ) : null}
     </View>

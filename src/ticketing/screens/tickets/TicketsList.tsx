@@ -8,7 +8,7 @@ import { t } from '../../../core/translator';
 import { useLanguage } from '../../../core/useLanguage';
 import { ticketValidity } from '../../../core/utils/ticketValidity';
 import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
-import { ThemedText } from '../../../ui/text/ThemedText';
+import { ThemedText, WordGap } from '../../../ui/text/ThemedText';
 import { fetchActiveTickets } from '../../tickets/actions';
 import type { Ticket } from '../../tickets/reducer';
 import { selectActiveTickets, ticketName } from '../../tickets/selectors';
@@ -51,6 +51,7 @@ function TicketListItemBase({ ticket }: { ticket: Ticket }): React.JSX.Element {
         <ThemedText size={12} style={styles.name}>
           {name}
         </ThemedText>
+        <WordGap />
         <ThemedText size={16} style={styles.description}>
           {description}
         </ThemedText>
