@@ -64,7 +64,9 @@ const bareJs = jsOf('bare');
 const rows = [];
 const ratio = (a, b) => a / b;
 for (const name of ['first run', 'returning rider']) {
-  rows.push([`${name}: initial JS (gzip)`, jsOf(name), bareJs, kib, 1.25]);
+  // 1.25x held before the ticketing and timetable screens came; with them in, 1.4x (the size
+  // budget in npm test fails past it).
+  rows.push([`${name}: initial JS (gzip)`, jsOf(name), bareJs, kib, 1.4]);
 }
 for (const cpu of [1, 4]) {
   const bare = median(results[`bare@${cpu}`].map((r) => r.ms));
@@ -88,5 +90,4 @@ for (const [name, app, bare, show, target] of rows) {
   console.log(`  ${name.padEnd(44)} app ${show(app).padStart(10)}  bare ${show(bare).padStart(10)}  ${r.toFixed(2)}x  ${verdict}`);
 }
 console.log(`\n${formatTicketCodeRenewal(renewal)}`);
-console.log(`\nInitial JS after every later issue: target <= 1.4x (the size budget in npm test holds it).`);
 console.log(missed ? `${missed} target(s) missed in this run (timings are noisy; nothing fails on them).` : 'Every target met in this run.');
