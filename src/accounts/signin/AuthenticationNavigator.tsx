@@ -1,11 +1,7 @@
 import React from 'react';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { Stack, headerless } from '../../core/navigation/stacks';
-import { ModalTypes } from '../../core/modal/modal';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { registerModalBody } from '../../ui/modal/modalComponents';
-
-registerModalBody(ModalTypes.TERMS, lazyScreen(() => import('./TermsModal'), 'TermsModal', { background: 'transparent' }));
 
 const CountrySelection = lazyScreen(() => import('./CountrySelection'), 'CountrySelection');
 const LoginEmail = lazyScreen(() => import('./LoginEmail'), 'LoginEmail');

@@ -9,17 +9,23 @@ import { t } from '../translator';
 import { TicketsNavigator } from '../../ticketing/screens/TicketsNavigator';
 import { TravelCardsNavigator } from '../../ticketing/screens/TravelCardsNavigator';
 import { PurchaseNavigator } from '../../ticketing/screens/PurchaseNavigator';
-import { PaymentNavigator } from '../../ticketing/screens/PaymentNavigator';
-import { ScheduleNavigator } from '../../timetables/screens/ScheduleNavigator';
-import { PlannerNavigator } from '../../timetables/screens/PlannerNavigator';
 import { AccountNavigator } from '../../accounts/account/AccountNavigator';
-import { AuthenticationNavigator } from '../../accounts/signin/AuthenticationNavigator';
 import { OnboardingNavigator, preloadOnboarding } from '../../accounts/onboarding/OnboardingNavigator';
 import type { RootState } from '../store/rootReducer';
 import { lazyScreen } from './lazyScreen';
+import { ModalTypes } from '../modal/modal';
+import { registerModalBody } from '../../ui/modal/modalComponents';
 
 // Navigators are light and mount at once, so a navigation into them always finds its route;
-// their screens load when first shown.
+// their screens load when first shown. The stacks a start never shows (sign-in, payment,
+// planner, and the timetables tab, which only one edition has) load as a whole when opened: they
+// are entered only by their own name, with the nested route as a parameter.
+// A refused sign-in or token exchange may ask for the terms wherever it happens.
+registerModalBody(ModalTypes.TERMS, lazyScreen(() => import('../../accounts/signin/TermsModal'), 'TermsModal', { background: 'transparent' }));
+const AuthenticationNavigator = lazyScreen(() => import('../../accounts/signin/AuthenticationNavigator'), 'AuthenticationNavigator');
+const PaymentNavigator = lazyScreen(() => import('../../ticketing/screens/PaymentNavigator'), 'PaymentNavigator');
+const PlannerNavigator = lazyScreen(() => import('../../timetables/screens/PlannerNavigator'), 'PlannerNavigator');
+const ScheduleNavigator = lazyScreen(() => import('../../timetables/screens/ScheduleNavigator'), 'ScheduleNavigator');
 const ModifyTravelCard = lazyScreen(() => import('../../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
 const PersonalizeTravelCard = lazyScreen(() => import('../../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
 
