@@ -193,6 +193,29 @@ export async function openSeeded(page, { edition = 'darvo', root = {}, secure = 
   await waitForStart(page);
 }
 
+/** Pixels of a screenshot (PNG) in a colour, each channel within 40; decoded by the page. */
+export async function pixelsOfColour(page, png, [r, g, b]) {
+  return page.evaluate(
+    async ({ shot, r, g, b }) => {
+      const img = new window.Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40) n++;
+      }
+      return n;
+    },
+    { shot: png.toString('base64'), r, g, b },
+  );
+}
+
 /** The heading of the ticket tab: the list, or the empty state signed in or not. */
 export const TICKET_TAB_HEADING = /^(My tickets|No tickets found|Looking for your tickets\?)$/;
 export { audit } from './audit.mjs';

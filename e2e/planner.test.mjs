@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, pixelsOfColour, sandbox, useBrowser } from './harness.mjs';
 import { PLANNER_STOPS } from '../sandbox/seedPlanner.mjs';
 
 const HARBOUR = PLANNER_STOPS.find((s) => s.name === 'Harbour');
@@ -50,28 +50,7 @@ async function pick(page, input, text, suggestion) {
 }
 
 /** Pixels of the map canvas in a colour (each channel within 40). */
-async function colourCount(page, [r, g, b]) {
-  const shot = (await mapCanvas(page).screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, r, g, b }) => {
-      const img = new window.Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40) n++;
-      }
-      return n;
-    },
-    { shot, r, g, b },
-  );
-}
+const colourCount = async (page, colour) => pixelsOfColour(page, await mapCanvas(page).screenshot(), colour);
 
 describe('journey planner in the island edition', () => {
   beforeEach(() => island.reset());

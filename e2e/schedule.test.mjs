@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, openSeeded, pixelsOfColour, sandbox, useBrowser } from './harness.mjs';
 import { TIMETABLE_LINES, TIMETABLE_STOPS, lineSchedule } from '../sandbox/seedTimetables.mjs';
 
 // One weekday morning for the browser and the sandbox; the rider stands at Central Square.
@@ -9,6 +9,8 @@ const MORNING = new Date(2027, 0, 4, 7, 2, 30).getTime();
 const CENTRAL = TIMETABLE_STOPS.find((s) => s.stop_name === 'Central Square');
 const HARBOUR = TIMETABLE_STOPS.find((s) => s.stop_name === 'Harbour');
 const LINE_1 = TIMETABLE_LINES.find((l) => l.route_short_name === '1');
+// The rider's own dot on the map.
+const RIDER_BLUE = [1, 122, 201];
 
 const browser = useBrowser();
 const island = sandbox('telmora');
@@ -80,8 +82,8 @@ describe('schedule tab in the island edition', () => {
     await touch('touchStart', start + 5);
     for (let y = start; y >= start - 300; y -= 20) await touch('touchMove', y);
     await touch('touchEnd');
-    await until(async () => (await mapHeight()) > start, `the map to grow from ${start} (now ${await mapHeight()})`);
-    assert.equal(Math.round(await mapHeight()), 844 - 125);
+    // The height animates there: wait for its end, not its first step.
+    await until(async () => Math.round(await mapHeight()) === 844 - 125, `the map to grow from ${start} to ${844 - 125} (now ${await mapHeight()})`);
   });
 
   it('searches lines first for a number, finds a stop and then remembers it', async () => {
@@ -160,6 +162,12 @@ describe('schedule tab in the island edition', () => {
     const canvas = page.locator('canvas.maplibregl-canvas');
     const box = await canvas.boundingBox();
     await page.waitForTimeout(800);
+    // The rider's dot is at the granted position, the map's centre, and follows a new one.
+    const centre = { x: box.x + box.width / 2 - 12, y: box.y + box.height / 2 - 12, width: 24, height: 24 };
+    const dotAtCentre = async () => (await pixelsOfColour(page, await page.screenshot({ clip: centre }), RIDER_BLUE)) > 40;
+    await until(dotAtCentre, 'the rider dot at the centre');
+    await page.context().setGeolocation({ latitude: HARBOUR.stop_lat, longitude: HARBOUR.stop_lon });
+    await until(async () => !(await dotAtCentre()), 'the rider dot to leave the centre');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: 'View all stop departures' }).waitFor();
     assert.ok(await page.getByText('Central Square', { exact: true }).locator('visible=true').count());

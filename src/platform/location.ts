@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import Geolocation from '@react-native-community/geolocation';
-import { asFix, asLocationError, FIX_OPTIONS, type Location, type LocationFix } from './location.types';
+import { asFix, asLocationError, FIX_OPTIONS, WATCH_OPTIONS, type Location, type LocationFix } from './location.types';
 
 export type { Location, LocationError, LocationFix } from './location.types';
 
@@ -17,6 +17,17 @@ export const location: Location = {
         FIX_OPTIONS,
       );
     });
+  },
+  watchPosition(onFix) {
+    const id = Geolocation.watchPosition(
+      (position) => {
+        const fix = asFix(position?.coords);
+        if (fix) onFix(fix);
+      },
+      () => undefined,
+      WATCH_OPTIONS,
+    );
+    return () => Geolocation.clearWatch(id);
   },
   async requestPermission() {
     if (Platform.OS !== 'android') return true;

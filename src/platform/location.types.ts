@@ -13,9 +13,14 @@ export interface LocationError {
 /** One fix: high accuracy, 15 s to answer, a cached fix at most 10 s old. */
 export const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 } as const;
 
+/** A followed position: as a fix, but with no time limit, since a watch may wait for its first fix. */
+export const WATCH_OPTIONS = { enableHighAccuracy: true, maximumAge: 10000 } as const;
+
 export interface Location {
   /** One position fix; rejects with a `LocationError`. */
   getCurrentPosition(): Promise<LocationFix>;
+  /** Follows the position, each fix to `onFix`, until the returned stop is called; failures are dropped. */
+  watchPosition(onFix: (fix: LocationFix) => void): () => void;
   /** Asks for the permission where the platform asks at run time; true when granted. */
   requestPermission(): Promise<boolean>;
   /** Opens the app's page of the system settings. */

@@ -1,4 +1,4 @@
-import { asFix, asLocationError, FIX_OPTIONS, type Location, type LocationFix } from './location.types';
+import { asFix, asLocationError, FIX_OPTIONS, WATCH_OPTIONS, type Location, type LocationFix } from './location.types';
 
 export type { Location, LocationError, LocationFix } from './location.types';
 
@@ -23,6 +23,19 @@ export const location: Location = {
         FIX_OPTIONS,
       );
     });
+  },
+  watchPosition(onFix) {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geo) return () => undefined;
+    const id = geo.watchPosition(
+      (position) => {
+        const fix = asFix(position?.coords);
+        if (fix) onFix(fix);
+      },
+      () => undefined,
+      WATCH_OPTIONS,
+    );
+    return () => geo.clearWatch(id);
   },
   async requestPermission() {
     return true;

@@ -1,8 +1,10 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { FeatureCollection } from 'geojson';
 import type { Map as MapLibreMap, GeoJSONSource, LayerSpecification, MapMouseEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import styleSheetUrl from 'maplibre-gl/dist/maplibre-gl.css?url';
+import { location, type LocationFix } from './location';
 import { styleOrigin, usableToken, withToken, type LonLat, type MapSource, type MapViewProps } from './mapView.types';
 
 export * from './mapView.types';
@@ -61,6 +63,33 @@ function pictureUri(picture: unknown): string | null {
   return typeof uri === 'string' ? uri : null;
 }
 
+const RIDER = 'rider-location';
+
+function riderData(fix: LocationFix): FeatureCollection {
+  return { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [fix.longitude, fix.latitude] }, properties: {} }] };
+}
+
+// The rider's dot, drawn with the first fix: blue with a white ring, whatever the edition's colours.
+function showRider(map: MapLibreMap, fix: LocationFix): void {
+  const source = map.getSource(RIDER) as GeoJSONSource | undefined;
+  if (source) {
+    source.setData(riderData(fix));
+    return;
+  }
+  map.addSource(RIDER, { type: 'geojson', data: riderData(fix) });
+  map.addLayer({
+    id: RIDER,
+    type: 'circle',
+    source: RIDER,
+    paint: { 'circle-radius': 7, 'circle-color': 'rgba(1, 122, 201, 1)', 'circle-stroke-width': 2, 'circle-stroke-color': '#ffffff' },
+  });
+}
+
+function hideRider(map: MapLibreMap): void {
+  if (map.getLayer(RIDER)) map.removeLayer(RIDER);
+  if (map.getSource(RIDER)) map.removeSource(RIDER);
+}
+
 function syncSources(map: MapLibreMap, sources: MapSource[], known: Map<string, string[]>): void {
   const wanted = new Set(sources.map((s) => s.id));
   for (const [id, layers] of known) {
@@ -90,6 +119,8 @@ function syncSources(map: MapLibreMap, sources: MapSource[], known: Map<string, 
   }
   // Keep the bottom-to-top order of the sources.
   for (const source of sources) for (const layer of source.layers) if (map.getLayer(layer.id)) map.moveLayer(layer.id);
+  // The rider's dot stays above them all.
+  if (map.getLayer(RIDER)) map.moveLayer(RIDER);
 }
 
 /** The map in the browser: one maplibre map, loaded on first mount. */
@@ -99,6 +130,7 @@ export function MapView({
   initialZoom,
   images,
   sources,
+  showUserLocation = true,
   onPress,
   onMoveEnd,
   cameraRef,
@@ -108,6 +140,7 @@ export function MapView({
   const container = useRef<View>(null);
   const mapInstance = useRef<MapLibreMap | null>(null);
   const ready = useRef(false);
+  const [loaded, setLoaded] = useState(false);
   const known = useRef(new Map<string, string[]>());
   const latest = useRef({ sources, images, onPress, onMoveEnd });
   latest.current = { sources, images, onPress, onMoveEnd };
@@ -202,6 +235,7 @@ export function MapView({
           ready.current = true;
           for (const name of Object.keys(latest.current.images)) loadImage(name);
           syncSources(m, latest.current.sources, known.current);
+          setLoaded(true);
           // The camera has come to rest at its start.
           latest.current.onMoveEnd?.();
         });
@@ -238,6 +272,7 @@ export function MapView({
     return () => {
       live = false;
       ready.current = false;
+      setLoaded(false);
       layersBySource.clear();
       mapInstance.current = null;
       map?.remove();
@@ -250,6 +285,20 @@ export function MapView({
     const map = mapInstance.current;
     if (map && ready.current) syncSources(map, sources, known.current);
   }, [sources]);
+
+  // Followed only while the map is up; a refused or missing position draws nothing, and the
+  // screens' own position asks tell the rider about a refusal.
+  useEffect(() => {
+    const map = mapInstance.current;
+    if (!loaded || !showUserLocation || !map) return undefined;
+    const stop = location.watchPosition((fix) => {
+      if (mapInstance.current === map) showRider(map, fix);
+    });
+    return () => {
+      stop();
+      if (mapInstance.current === map) hideRider(map);
+    };
+  }, [loaded, showUserLocation]);
 
   return <View ref={container} style={[styles.fill, style]} />;
 }
