@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { all } from 'redux-saga/effects';
+import type { UnknownAction } from 'redux';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { adyenClient, apiClient, apiClientV1 } from '../../core/api/ApiClient';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
@@ -8,6 +9,12 @@ import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t, translator } from '../../core/translator';
 import { showAlert } from '../../platform/alert';
+import { appHandoff } from '../../platform/appHandoff';
+import { BuildSettings } from '../../platform/buildSettings';
+import { EverypayActionTypes } from '../everypay/actionTypes';
+import { submitCardDataToEveryPay } from '../everypay/actions';
+import { everypayClient, statusDocumentClient } from '../everypay/client';
+import { everypayWatchers } from '../everypay/watchers';
 import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { PaymentActionTypes as T } from './actionTypes';
 import * as A from './actions';
@@ -21,18 +28,20 @@ vi.mock('../../platform/alert', () => ({ showAlert: vi.fn() }));
 const CARD: PaymentMethod = { payment_id: 11, code: 'everypay', payment_type: 'M', descr_en: 'Bank card', descr_et: 'Pangakaart' };
 const HOSTED: PaymentMethod = { payment_id: 12, code: 'adyen', payment_type: 'A', descr_en: 'Online', fee: '0.00' };
 const MOBILE: PaymentMethod = { payment_id: 13, code: 'mobile', payment_type: 'P', descr_en: 'Mobile', fee: '0.25' };
+const SWISH: PaymentMethod = { payment_id: 21, code: 'swish', payment_type: 'H', descr_en: 'Swish' };
 const VISA = { id: 501, cc_last_four_digits: '1111', cc_type: 'visa' };
 const CART = { shopping_cart_id: 'c-1', jwt_token: 'jwt-1', total: 2.5 };
+const THREE_DS_PAGE = new URL('pay/ref-1', BuildSettings.get('EVERYPAY_API_URL')).href;
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
 
 function setup({ answers = [] as ScriptedAnswer[], config = {} as Partial<RegionConfig>, signedIn = true } = {}) {
   const test = createTestStore();
-  const transport = scriptTransport([apiClient, apiClientV1, adyenClient], answers);
+  const transport = scriptTransport([apiClient, apiClientV1, adyenClient, everypayClient], answers);
   test.store.dispatch(updateConfig({ id: 1, token_payments_enabled: true, ...config } as unknown as RegionConfig));
   if (signedIn) test.store.dispatch({ type: 'auth.SET_TOKEN_FOR_TEST' });
   test.run(function* () {
-    yield all(paymentWatchers);
+    yield all([...paymentWatchers, ...everypayWatchers]);
   });
   return { ...test, transport };
 }
@@ -125,14 +134,26 @@ describe('payment flow', () => {
     expect(test.transport.requests.map(path)).toEqual(['PUT everypay/token_payment/cart/c-1/payment/11/payment_token/501']);
   });
 
-  it('a double tap on a stored card charges once', async () => {
-    const test = signedInSetup([() => ({ status: 200, body: '{}' })]);
+  // The second tap comes while the first request is still unanswered. The payment app opens and
+  // the 3-D Secure status read never answers, so each flow rests at its next step.
+  it.each([
+    ['a stored card', [], A.confirmShoppingCart(501), {}, 'PUT everypay/token_payment/cart/c-1/payment/11/payment_token/501', T.PAYMENT_COMPLETED],
+    ['operator billing', [A.selectPaymentMethod(methodKey(13))], A.makeMobilePayment(), {}, 'PUT regions/1/payment/mcp/c-1/13.json', T.MAKE_MOBILE_PAYMENT_SUCCESS],
+    ['the payment app', [A.selectPaymentMethod(methodKey(21))], { type: T.PAY_WITH_SWISH }, { swish_app_token: 't' }, 'POST 1/swish/cart/c-1/payment/21', T.START_SWISH_PAYMENT_WATCH],
+    ['card details', [], submitCardDataToEveryPay('user', THREE_DS_PAGE), { payment_state: 'waiting_for_3ds_response' }, 'POST mobile_payments/card_details', EverypayActionTypes.START_PAYMENT_STATUS_MONITORING],
+  ])('a double tap on %s charges once', async (_name, before: UnknownAction[], charge, body, request, next) => {
+    vi.spyOn(appHandoff, 'canOpen').mockResolvedValue(true);
+    vi.spyOn(appHandoff, 'open').mockResolvedValue();
+    vi.spyOn(statusDocumentClient.instance, 'get').mockReturnValue(new Promise(() => undefined));
+    const test = signedInSetup([json(body)]);
     test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
-    test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD] });
-    test.store.dispatch(A.confirmShoppingCart(501));
-    test.store.dispatch(A.confirmShoppingCart(501));
-    await vi.waitFor(() => expect(test.types()).toContain(T.PAYMENT_COMPLETED));
-    expect(test.transport.requests).toHaveLength(1);
+    test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: [CARD, MOBILE, SWISH] });
+    for (const action of before) test.store.dispatch(action);
+    test.store.dispatch(charge);
+    test.store.dispatch(charge);
+    await vi.waitFor(() => expect(test.types()).toContain(next));
+    expect(test.transport.requests.map(path)).toEqual([request]);
+    expect(test.types().filter((type) => /FAIL/.test(type))).toEqual([]);
   });
 
   it('a cart without an id fails at once: no request, the failure path to the tabs', async () => {
