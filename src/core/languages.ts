@@ -13,17 +13,3 @@ export function loadLanguage(code: string | null | undefined): Promise<void> {
 /** Whether `code` still has something to load; start-up only waits when it has. */
 export const languageNeedsLoading = (code: string): boolean =>
   translator.needsLoading(code) || !dateLocaleLoaded(code);
-
-/** The language kept in a stored document "root", if any. */
-export function storedLanguageOf(serialized: string | null): string | null {
-  if (!serialized) return null;
-  try {
-    const outer: unknown = JSON.parse(serialized);
-    const general = outer && typeof outer === 'object' ? (outer as Record<string, unknown>).general : undefined;
-    if (typeof general !== 'string') return null;
-    const language: unknown = (JSON.parse(general) as Record<string, unknown> | null)?.language;
-    return typeof language === 'string' && language ? language : null;
-  } catch {
-    return null;
-  }
-}

@@ -1,6 +1,7 @@
 import { BuildSettings } from '../platform/buildSettings';
 import { enTranslations } from '../texts/en';
 import type { TranslationTable } from '../texts/types';
+import { loadOnce, type OnceLoad } from './loadOnce';
 
 export type TranslationValues = Record<string, string | number | undefined>;
 type Listener = (code: string) => void;
@@ -96,7 +97,7 @@ export function createTranslator(
   const sources = listedSources(supportedLanguages, candidates);
   const tables = new Map<string, TranslationTable>();
   for (const [code, source] of sources) if (typeof source !== 'function') tables.set(code, source);
-  const loading = new Map<string, Promise<void>>();
+  const loaders = new Map<string, OnceLoad<TranslationTable>>();
   const listeners = new Set<Listener>();
   let current = '';
 
@@ -135,18 +136,17 @@ export function createTranslator(
     loadLanguage(code) {
       const source = sources.get(code);
       if (typeof source !== 'function' || tables.has(code)) return Promise.resolve();
-      let pending = loading.get(code);
-      if (!pending) {
-        pending = source().then(
-          (table) => {
-            tables.set(code, table);
-          },
-          () => undefined,
-        );
-        pending.finally(() => loading.delete(code));
-        loading.set(code, pending);
+      let load = loaders.get(code);
+      if (!load) {
+        load = loadOnce(source);
+        loaders.set(code, load);
       }
-      return pending;
+      return load().then(
+        (table) => {
+          tables.set(code, table);
+        },
+        () => undefined,
+      );
     },
     get currentLanguage() {
       return current;

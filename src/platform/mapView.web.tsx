@@ -5,6 +5,7 @@ import type { Map as MapLibreMap, GeoJSONSource, LayerSpecification, MapMouseEve
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import styleSheetUrl from 'maplibre-gl/dist/maplibre-gl.css?url';
 import { location, type LocationFix } from './location';
+import { loadOnce } from '../core/loadOnce';
 import { styleOrigin, usableToken, withToken, type LonLat, type MapSource, type MapViewProps } from './mapView.types';
 
 export * from './mapView.types';
@@ -20,8 +21,6 @@ export function setMapAccessToken(token: string | undefined): void {
   tokenSet = true;
   accessToken = usableToken(token);
 }
-
-let library: Promise<MapLibre> | undefined;
 
 // The build's chunks load without the preload helper, which would otherwise add a lazy chunk's
 // style sheet: the map adds its own.
@@ -40,20 +39,13 @@ function loadStyleSheet(href: string): Promise<void> {
 }
 
 // The library, its styles and its worker load with the first map, never with the app's start.
-function loadLibrary(): Promise<MapLibre> {
-  library ??= Promise.all([import('maplibre-gl'), loadStyleSheet(styleSheetUrl)]).then(
-    ([module]) => {
-      const lib = ((module as { default?: MapLibre }).default ?? module) as MapLibre;
-      lib.setWorkerUrl(workerUrl);
-      return lib;
-    },
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
-  return library;
-}
+const loadLibrary = loadOnce(() =>
+  Promise.all([import('maplibre-gl'), loadStyleSheet(styleSheetUrl)]).then(([module]) => {
+    const lib = ((module as { default?: MapLibre }).default ?? module) as MapLibre;
+    lib.setWorkerUrl(workerUrl);
+    return lib;
+  }),
+);
 
 const PRESS_SLOP = 12;
 

@@ -11,3 +11,7 @@ export function pathSegment(value: unknown): string {
   if (text === '.' || text === '..') throw new PathSegmentError(`"${text}" is not a path segment`);
   return text;
 }
+
+/** Whether a value can name a record in a request path: a non-empty text or a finite number. */
+export const hasId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

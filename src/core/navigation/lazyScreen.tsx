@@ -4,6 +4,7 @@ import { Button } from '../../ui/buttons/Button';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { ScreenContainer } from '../../ui/screen/ScreenContainer';
 import { t } from '../translator';
+import { loadOnce } from '../loadOnce';
 
 export interface LazyScreenOptions {
   /** Drawn while the module loads instead of the usual screen backdrop. */
@@ -28,25 +29,12 @@ export function lazyScreen<M>(
   exportName: keyof M & string,
   { background }: LazyScreenOptions = {},
 ): LazyScreenComponent {
-  let loaded: AnyComponent | undefined;
-  let pending: Promise<AnyComponent> | undefined;
-
-  const fetchModule = (): Promise<AnyComponent> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[exportName] as unknown as AnyComponent;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = undefined; // the next attempt loads again
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const module = loadOnce(load);
+  const componentOf = (loaded: M) => loaded[exportName] as unknown as AnyComponent;
+  const fetchModule = (): Promise<AnyComponent> => module().then(componentOf);
 
   function LazyScreen(props: Record<string, unknown>): React.JSX.Element {
-    const [component, setComponent] = useState<AnyComponent | undefined>(() => loaded);
+    const [component, setComponent] = useState<AnyComponent | undefined>(() => (module.value ? componentOf(module.value) : undefined));
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 

@@ -73,6 +73,24 @@ describe('lazyWorker', () => {
     expect(steps).toEqual(['start 1', 'leave 1', 'start 2', 'end 2', 'leave 2']);
   });
 
+  it('the workers of one module share its load: once one has loaded it, the others run in the turn of their action', async () => {
+    const steps: string[] = [];
+    const load = vi.fn(async () => ({
+      *onFirst() {
+        steps.push('first');
+      },
+      *onSecond() {
+        steps.push('second');
+      },
+    }));
+    const { store } = run([takeEvery('one', lazyWorker(load, 'onFirst')), takeEvery('two', lazyWorker(load, 'onSecond'))]);
+    store.dispatch({ type: 'one' });
+    await flush();
+    store.dispatch({ type: 'two' });
+    expect(steps).toEqual(['first', 'second']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load reports, ends the run with its failure actions, keeps the root and loads again next time', async () => {
     alerts.length = 0;
     const load = vi

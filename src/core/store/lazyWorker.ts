@@ -3,15 +3,27 @@ import type { UnknownAction } from 'redux';
 import { analytics } from '../../platform/analytics';
 import { sendCommonAlert } from '../errors/alerts';
 import { t } from '../translator';
+import { loadOnce, type OnceLoad } from '../loadOnce';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Worker = (...args: any[]) => Generator<unknown, unknown, any>;
 
-const everyLoader = new Set<() => Promise<unknown>>();
+// One load per module, whichever of its workers asks first: once any of them has loaded it,
+// the others run in the turn of their own first action too.
+const modules = new Map<() => Promise<unknown>, OnceLoad<unknown>>();
+
+function moduleOf<M>(load: () => Promise<M>): OnceLoad<M> {
+  let module = modules.get(load);
+  if (!module) {
+    module = loadOnce(load);
+    modules.set(load, module);
+  }
+  return module as OnceLoad<M>;
+}
 
 /** Loads every lazy worker made so far (tests: workers then run in the turn of their action). */
 export async function loadAllWorkers(): Promise<void> {
-  await Promise.all([...everyLoader].map((fetch) => fetch()));
+  await Promise.all([...modules.values()].map((module) => module().catch(() => undefined)));
 }
 
 export interface LazyWorkerOptions {
@@ -27,38 +39,24 @@ export interface LazyWorkerOptions {
  * A failed load is reported like a request that got no answer and the next action loads again.
  */
 export function lazyWorker<M>(load: () => Promise<M>, exportName: keyof M & string, { failed = [] }: LazyWorkerOptions = {}) {
-  let worker: Worker | undefined;
-  let pending: Promise<Worker> | undefined;
-
-  const fetchWorker = (): Promise<Worker> => {
-    pending ??= load()
-      .then((module) => {
-        const found = module[exportName];
-        if (typeof found !== 'function') throw new Error(`no worker ${exportName} in its module`);
-        worker = found as unknown as Worker;
-        return worker;
-      })
-      .catch((error: unknown) => {
-        pending = undefined; // the next action loads again
-        throw error;
-      });
-    return pending;
+  const module = moduleOf(load);
+  const workerIn = (loaded: M): Worker => {
+    const found = loaded[exportName];
+    if (typeof found !== 'function') throw new Error(`no worker ${exportName} in its module`);
+    return found as unknown as Worker;
   };
 
-  everyLoader.add(fetchWorker);
-
   function* lazy(...args: unknown[]): Generator<unknown, unknown, unknown> {
-    if (!worker) {
-      try {
-        yield call(fetchWorker);
-      } catch (error) {
-        analytics.track('Worker load failed', { worker: exportName, error: String(error) });
-        yield call(sendCommonAlert, t('connection_error'));
-        for (const type of failed) yield put({ type } as UnknownAction);
-        return undefined;
-      }
+    let worker: Worker;
+    try {
+      worker = workerIn(module.value ?? ((yield call(module)) as M));
+    } catch (error) {
+      analytics.track('Worker load failed', { worker: exportName, error: String(error) });
+      yield call(sendCommonAlert, t('connection_error'));
+      for (const type of failed) yield put({ type } as UnknownAction);
+      return undefined;
     }
-    return yield call(worker as Worker, ...args);
+    return yield call(worker, ...args);
   }
   // Named as the worker it stands for, as logs and the watcher lists show it.
   Object.defineProperty(lazy, 'name', { value: exportName });

@@ -53,12 +53,15 @@ const serializeDocument = (doc: Record<string, Record<string, unknown>>) =>
 /**
  * The storage of the stored documents: a damaged document is dropped, and the secure fields
  * of "root" are moved to the secure store on the way out and brought back on the way in.
+ * `onRootRead` gets the root document as read and runs beside the unsealing; the restore
+ * waits for both.
  */
 export function createDocumentStorage(
   kv: KeyValueStore,
   secure: SecureStore,
   rootKey: string,
   allowed: Record<string, string[]>,
+  onRootRead: (doc: Record<string, Record<string, unknown>>) => Promise<unknown> = async () => undefined,
 ): Storage {
   const written = new Map<string, string | null>();
 
@@ -106,7 +109,8 @@ export function createDocumentStorage(
       if (doc) doc = Object.fromEntries(Object.entries(doc).filter(([k]) => k === '_persist' || allowed[key]?.includes(k)));
       if (key !== rootKey) return doc ? serializeDocument(doc) : null;
       doc = doc ?? {};
-      mergeSecure(doc, await (sealed as Promise<(string | null)[]>));
+      const [texts] = await Promise.all([sealed as Promise<(string | null)[]>, onRootRead(doc).catch(() => undefined)]);
+      mergeSecure(doc, texts);
       return Object.keys(doc).length ? serializeDocument(doc) : null;
     },
     async setItem(key: string, value: string) {

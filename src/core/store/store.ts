@@ -9,7 +9,7 @@ import { combineSlices, type RootState } from './rootReducer';
 import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from './persistence';
 import { AppSaga } from './rootSaga';
 import { bindApiStore } from '../api/storeBinding';
-import { loadLanguage, storedLanguageOf } from '../languages';
+import { loadLanguage } from '../languages';
 import { setApiToken } from '../api/ApiClient';
 
 export interface AppStore {
@@ -21,21 +21,15 @@ export interface AppStore {
 
 /** Builds the store, starts restoring both documents and runs the root worker. */
 export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStore = defaultSecure): AppStore {
-  const documents = createDocumentStorage(kv, secure, 'persist:root', {
-    'persist:root': ROOT_WHITELIST,
-    'persist:schedule': SCHEDULE_WHITELIST,
-  });
   // The stored language's texts load while the document is read, so the gate opens on a
   // translator that already holds them.
-  const storage = {
-    ...documents,
-    async getItem(key: string) {
-      if (key !== 'persist:root') return documents.getItem(key);
-      const language = kv.getItem(key).then(storedLanguageOf, () => null).then(loadLanguage);
-      const [text] = await Promise.all([documents.getItem(key), language]);
-      return text;
-    },
-  };
+  const storage = createDocumentStorage(
+    kv,
+    secure,
+    'persist:root',
+    { 'persist:root': ROOT_WHITELIST, 'persist:schedule': SCHEDULE_WHITELIST },
+    (doc) => loadLanguage(typeof doc.general?.language === 'string' ? doc.general.language : null),
+  );
   const schedule = persistReducer({ key: 'schedule', storage, whitelist: SCHEDULE_WHITELIST }, scheduleReducer);
   const root = persistReducer(
     { key: 'root', storage, whitelist: ROOT_WHITELIST, transforms: [fieldFilter] },

@@ -19,8 +19,8 @@ import { cancelPayment, makeMobilePayment, setPaymentFailed } from './actions';
 import { bodyCode, willBeReplayed } from './replay';
 import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
-import { cartId, hasId, MissingPaymentDataError } from './paymentData';
-import { pathSegment } from '../../core/api/pathSegment';
+import { cartId, MissingPaymentDataError } from './paymentData';
+import { hasId, pathSegment } from '../../core/api/pathSegment';
 
 export const SWISH_STATUS_POLL_MS = 1000;
 
@@ -37,15 +37,13 @@ function* chosenPaymentId() {
   return method.payment_id;
 }
 
-const part = (value: PaymentKey) => pathSegment(value);
-
 /** Asks for the payment app's token, hands the payment to the app and waits for its outcome. */
 export function* onPayWithSwish(action: UnknownAction, release: () => void = () => undefined) {
   try {
     const regionId: number | undefined = yield select(selectRegionId);
     const id: PaymentKey = yield* cartId();
     const paymentId: PaymentKey = yield* chosenPaymentId();
-    const response: AxiosResponse = yield call(apiClient.post, `${regionId}/swish/cart/${part(id)}/payment/${part(paymentId)}`, {});
+    const response: AxiosResponse = yield call(apiClient.post, `${regionId}/swish/cart/${pathSegment(id)}/payment/${pathSegment(paymentId)}`, {});
     const token = recordBody(response).swish_app_token;
     if (typeof token !== 'string' || !token) throw new MalformedResponseError(response);
     release();
@@ -120,7 +118,7 @@ export function* onPingSwishPaymentStatus(action: UnknownAction) {
     const regionId: number | undefined = yield select(selectRegionId);
     const response: AxiosResponse = yield call(
       apiClient.get,
-      `${regionId}/swish/cart/${part(id)}/payment/${part(paymentId)}/status`,
+      `${regionId}/swish/cart/${pathSegment(id)}/payment/${pathSegment(paymentId)}/status`,
     );
     if (response.status === 200) {
       yield put({ type: T.PAY_WITH_SWISH_SUCCESS });
@@ -148,7 +146,7 @@ export function* onMakeMobilePayment(action: UnknownAction, release: () => void 
     const regionId: number | undefined = yield select(selectRegionId);
     const id: PaymentKey = yield* cartId();
     const paymentId: PaymentKey = yield* chosenPaymentId();
-    const response: AxiosResponse = yield call(apiClientV1.put, `regions/${regionId}/payment/mcp/${part(id)}/${part(paymentId)}.json`, {});
+    const response: AxiosResponse = yield call(apiClientV1.put, `regions/${regionId}/payment/mcp/${pathSegment(id)}/${pathSegment(paymentId)}.json`, {});
     release();
     yield put({ type: T.MAKE_MOBILE_PAYMENT_SUCCESS, data: response.data });
     NavigationService.navigate('PurchaseSuccess');

@@ -1,7 +1,7 @@
 import { select } from 'redux-saga/effects';
 import { selectActiveShoppingCart } from '../purchase/selectors';
 import type { ShoppingCart } from '../purchase/types';
-import type { PaymentKey } from './types';
+import { hasId } from '../../core/api/pathSegment';
 
 /** A payment that cannot even be asked for: an id its path needs is missing. */
 export class MissingPaymentDataError extends Error {
@@ -11,8 +11,6 @@ export class MissingPaymentDataError extends Error {
   }
 }
 
-export const hasId = (value: unknown): value is PaymentKey =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '');
 
 export function* cartId() {
   const cart: ShoppingCart | undefined = yield select(selectActiveShoppingCart);

@@ -19,9 +19,9 @@ import type { ShoppingCart } from '../purchase/types';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyenSession, fetchCardTokens, makeMobilePayment } from './actions';
 import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod, type PaymentMethodOption } from './selectors';
-import { cartId, hasId, MissingPaymentDataError } from './paymentData';
+import { cartId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
-import { pathSegment } from '../../core/api/pathSegment';
+import { hasId, pathSegment } from '../../core/api/pathSegment';
 
 /** The hosted payment service's cart codes; only VALID means paid. */
 export const CartStatus = { IN_CART: 'S', LOCKED: 'L', VALID: 'Y' } as const;

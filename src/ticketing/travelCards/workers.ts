@@ -12,16 +12,11 @@ import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import { fetchTravelCards } from './actions';
 import { activeTravelCardSelector, cardText, discountActiveSelector } from './selectors';
-import { pathSegment } from '../../core/api/pathSegment';
+import { hasId, pathSegment } from '../../core/api/pathSegment';
 
 type Fields = Record<string, unknown>;
 
 const fieldsOf = (action: UnknownAction): Fields => (isRecord(action.fields) ? action.fields : {});
-
-const hasId = (id: unknown): boolean => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-
-/** A card id as one path segment, whatever it holds. */
-const idSegment = (id: unknown): string => pathSegment(id);
 
 const texts = (config: RegionConfig | undefined) => config?.travelCardTranslations;
 
@@ -116,7 +111,7 @@ export function* onUpdateTravelCard(action: UnknownAction) {
     const regionId: number | undefined = yield select(selectRegionId);
     yield call(
       [apiClient, apiClient.put],
-      `${regionId}/related-cards/${idSegment(id)}/edit`,
+      `${regionId}/related-cards/${pathSegment(id)}/edit`,
       editCardBody(fieldsOf(action), regionId),
     );
     showSnackBar(texts(config)?.cardsCardUpdatingSuccess ?? '');
@@ -144,7 +139,7 @@ export function* onDeleteTravelCard(action: UnknownAction) {
   try {
     const config: RegionConfig | undefined = yield select(selectActiveConfig);
     const regionId: number | undefined = yield select(selectRegionId);
-    yield call([apiClient, apiClient.delete], `${regionId}/related-cards/${idSegment(id)}`);
+    yield call([apiClient, apiClient.delete], `${regionId}/related-cards/${pathSegment(id)}`);
     showSnackBar(texts(config)?.cardsRemoveCardSuccess ?? '');
     yield put({ type: T.DELETE_TRAVEL_CARD_SUCCESS });
     yield put(fetchTravelCards());
