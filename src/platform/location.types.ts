@@ -38,3 +38,49 @@ export function asFix(coords: { latitude: unknown; longitude: unknown } | undefi
   const longitude = Number(coords?.longitude);
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
+
+type Coords = { coords?: { latitude: unknown; longitude: unknown } } | null | undefined;
+
+/** A position service shaped as the browser's; the phone's library offers the same calls. */
+export interface PositionService {
+  getCurrentPosition(onFix: (position: Coords) => void, onError: (error: unknown) => void, options: object): void;
+  watchPosition(onFix: (position: Coords) => void, onError: (error: unknown) => void, options: object): number;
+  clearWatch(id: number): void;
+}
+
+/** One fix and a followed position over `service`; none there reads as unavailable. */
+export function positionsOf(service: () => PositionService | undefined): Pick<Location, 'getCurrentPosition' | 'watchPosition'> {
+  return {
+    getCurrentPosition() {
+      return new Promise<LocationFix>((resolve, reject) => {
+        const geo = service();
+        if (!geo) {
+          reject({ code: 2, message: 'no position service' });
+          return;
+        }
+        geo.getCurrentPosition(
+          (position) => {
+            const fix = asFix(position?.coords);
+            if (fix) resolve(fix);
+            else reject({ code: 2, message: 'no position in the answer' });
+          },
+          (error) => reject(asLocationError(error)),
+          FIX_OPTIONS,
+        );
+      });
+    },
+    watchPosition(onFix) {
+      const geo = service();
+      if (!geo) return () => undefined;
+      const id = geo.watchPosition(
+        (position) => {
+          const fix = asFix(position?.coords);
+          if (fix) onFix(fix);
+        },
+        () => undefined,
+        WATCH_OPTIONS,
+      );
+      return () => geo.clearWatch(id);
+    },
+  };
+}

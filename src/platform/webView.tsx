@@ -32,14 +32,14 @@ function AddressWebView({
   channelOrigin,
   onMessage,
   ref,
-  handleRef,
 }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const view = useRef<NativeWebView>(null);
   const shown = useRef<string | null>(address?.href ?? null);
   const channel = originOf(channelOrigin);
 
-  const handle = useCallback(
+  useImperativeHandle(
+    ref,
     () => ({
       injectScript(script: string) {
         if (channel && originOf(shown.current ?? undefined) === channel) view.current?.injectJavaScript(`${script};true;`);
@@ -50,8 +50,6 @@ function AddressWebView({
     }),
     [channel],
   );
-  useImperativeHandle(ref, handle, [handle]);
-  useImperativeHandle(handleRef, handle, [handle]);
 
   const receive = useCallback(
     (event: WebViewMessageEvent) => {

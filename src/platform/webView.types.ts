@@ -26,8 +26,6 @@ export interface WebViewProps {
   /** Text size in per cent of the page's own, 100 by default. */
   textZoom?: number;
   style?: StyleProp<ViewStyle>;
-  /** Receives the operations on the page shown (also given through `ref`). */
-  handleRef?: React.RefObject<WebViewHandle | null>;
   /**
    * The one origin the app talks with: its pages may post texts to `onMessage` and get
    * scripts through the handle. Without it the page has no channel to the app at all.

@@ -41,7 +41,6 @@ function AddressWebView({
   channelOrigin,
   onMessage,
   ref,
-  handleRef,
 }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -71,7 +70,8 @@ function AddressWebView({
     return () => window.removeEventListener('message', receive);
   }, [channel]);
 
-  const handle = useCallback(
+  useImperativeHandle(
+    ref,
     () => ({
       // The browser delivers the script only while the frame shows a page of the channel's origin.
       injectScript(script: string) {
@@ -87,8 +87,6 @@ function AddressWebView({
     }),
     [channel],
   );
-  useImperativeHandle(ref, handle, [handle]);
-  useImperativeHandle(handleRef, handle, [handle]);
 
   // Only a frame the app may read (its own origin) can be watched; a foreign page's links
   // that open a new window go to a new tab by the sandbox rules.

@@ -12,8 +12,6 @@ import { authActionTypes as T } from './actionTypes';
 import { fetchUserData, logout } from './actions';
 import { authTokenSelector } from './selectors';
 
-export { onLogout } from './logoutSaga';
-
 /** Renews the app token after a 401 and replays the refused action once. */
 export function* onRefreshToken(action: UnknownAction) {
   const carried = action.action as UnknownAction | undefined;

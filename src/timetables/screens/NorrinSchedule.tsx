@@ -37,7 +37,7 @@ export const NorrinSchedule = memo(function NorrinSchedule() {
           <Image source={timetableIcons.arrow_back} style={[styles.icon, { tintColor: navigationTheme.colors.primary }]} aria-hidden />
         </Pressable>
       </View>
-      <WebView uri={address} title={t('schedule.lines_schedule')} handleRef={page} style={styles.page} />
+      <WebView uri={address} title={t('schedule.lines_schedule')} ref={page} style={styles.page} />
     </SafeAreaView>
   );
 });
