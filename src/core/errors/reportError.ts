@@ -1,5 +1,9 @@
 import { call } from 'redux-saga/effects';
+import { moduleOf } from '../store/lazyWorker';
 import type { ErrorContext } from './ErrorHandler';
+
+// Loaded as a worker module is: with the first failure, then at hand for the later ones.
+const handlerModule = moduleOf(() => import('./ErrorHandler'));
 
 /**
  * `ErrorHandler` for workers that run at start: the handler and its tables load with the first
@@ -7,6 +11,6 @@ import type { ErrorContext } from './ErrorHandler';
  * name, which keeps the tables out of the worker too.
  */
 export function* reportError(context: ErrorContext) {
-  const { ErrorHandler }: typeof import('./ErrorHandler') = yield call(() => import('./ErrorHandler'));
+  const { ErrorHandler }: typeof import('./ErrorHandler') = handlerModule.value ?? (yield call(handlerModule));
   yield call(ErrorHandler, context);
 }

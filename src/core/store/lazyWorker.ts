@@ -12,7 +12,8 @@ type Worker = (...args: any[]) => Generator<unknown, unknown, any>;
 // the others run in the turn of their own first action too.
 const modules = new Map<() => Promise<unknown>, OnceLoad<unknown>>();
 
-function moduleOf<M>(load: () => Promise<M>): OnceLoad<M> {
+/** The one load of a module that workers run from (what `loadAllWorkers` loads too). */
+export function moduleOf<M>(load: () => Promise<M>): OnceLoad<M> {
   let module = modules.get(load);
   if (!module) {
     module = loadOnce(load);
@@ -23,7 +24,11 @@ function moduleOf<M>(load: () => Promise<M>): OnceLoad<M> {
 
 /** Loads every lazy worker made so far (tests: workers then run in the turn of their action). */
 export async function loadAllWorkers(): Promise<void> {
-  await Promise.all([...modules.values()].map((module) => module().catch(() => undefined)));
+  // A loaded module may name further ones (a worker module and the handler it reports to).
+  for (let known = -1; known !== modules.size; ) {
+    known = modules.size;
+    await Promise.all([...modules.values()].map((module) => module().catch(() => undefined)));
+  }
 }
 
 export interface LazyWorkerOptions {

@@ -26,8 +26,6 @@ import { travelCardsInitialState, travelCardsReducer, type TravelCardsState } fr
 import { travelCardsWatchers } from './sagas';
 import { cardBalanceText } from './cardTexts';
 import { cardDescription, selectTravelCardById, selectTravelCardsCount, travelCardsListSelector } from './selectors';
-// Loaded up front: the workers load it with their first failure, which fake timers do not wait for.
-import '../../core/errors/ErrorHandler';
 
 describe('travel-card reducer', () => {
   const busy: TravelCardsState = {

@@ -25,8 +25,6 @@ import { resrobotClient } from './resrobot';
 import { MISSING_PLANNER_TYPE } from './sagas';
 import { plannerWatchers } from './watchers';
 import type { PlannerStation } from './types';
-// Loaded up front: the workers load it with their first failure, which fake timers do not wait for.
-import '../../core/errors/ErrorHandler';
 
 /** A wheel time: local time with the phone's offset. */
 const wheel = (day: number, h: number, m: number) => dayjs(new Date(2026, 11, day, h, m)).format();
