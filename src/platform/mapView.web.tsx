@@ -131,7 +131,6 @@ export function MapView({
 }: MapViewProps): React.JSX.Element {
   const container = useRef<View>(null);
   const mapInstance = useRef<MapLibreMap | null>(null);
-  const ready = useRef(false);
   const [loaded, setLoaded] = useState(false);
   const known = useRef(new Map<string, string[]>());
   const latest = useRef({ sources, images, onPress, onMoveEnd });
@@ -224,9 +223,7 @@ export function MapView({
         m.on('styleimagemissing', (event: { id: string }) => loadImage(event.id));
         m.on('load', () => {
           if (!live) return;
-          ready.current = true;
           for (const name of Object.keys(latest.current.images)) loadImage(name);
-          syncSources(m, latest.current.sources, known.current);
           setLoaded(true);
           // The camera has come to rest at its start.
           latest.current.onMoveEnd?.();
@@ -263,7 +260,6 @@ export function MapView({
     );
     return () => {
       live = false;
-      ready.current = false;
       setLoaded(false);
       layersBySource.clear();
       mapInstance.current = null;
@@ -273,10 +269,11 @@ export function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [styleUrl]);
 
+  // The sources go on once the map has loaded, and again whenever they change.
   useEffect(() => {
     const map = mapInstance.current;
-    if (map && ready.current) syncSources(map, sources, known.current);
-  }, [sources]);
+    if (map && loaded) syncSources(map, sources, known.current);
+  }, [sources, loaded]);
 
   // Followed only while the map is up; a refused or missing position draws nothing, and the
   // screens' own position asks tell the rider about a refusal.
