@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTheme } from '../../core/app/ConfigProvider';
@@ -39,8 +39,9 @@ function ScheduleActionButtonsBase({ actions = [], isStop = false }: ScheduleAct
   const direction = useSelector(selectedTransitRouteDirectionSelector);
   const route = useSelector(selectedRouteSelector);
   const favorites = useSelector(selectFavoriteList);
-  const favorite = buildFavorite({ stop, direction, route }, isStop);
-  const exists = favorites.some((entry) => isSameFavorite(entry, favorite));
+  // Kept while the selections hold, so that the callbacks below keep their identity.
+  const favorite = useMemo(() => buildFavorite({ stop, direction, route }, isStop), [stop, direction, route, isStop]);
+  const exists = useMemo(() => favorites.some((entry) => isSameFavorite(entry, favorite)), [favorites, favorite]);
 
   const toggle = useCallback(() => {
     if (exists) {
@@ -83,10 +84,12 @@ function ScheduleActionButtonsBase({ actions = [], isStop = false }: ScheduleAct
     changeDirection: { label: t('schedule.change_direction'), icon: timetableIcons.icon_change_direction, onPress: openDirections },
   };
   const n = actions.length;
-  if (!n) return null;
   // On a narrow window the upper limit wins, so that the buttons stay on the screen.
-  const maxWidth = (width - 20 - GAP * (n - 1)) / n;
+  const maxWidth = (width - 20 - GAP * (n - 1)) / Math.max(n, 1);
   const minWidth = Math.min(MIN_WIDTH, maxWidth);
+  const containerStyle = useMemo(() => [styles.button, { minWidth, maxWidth }], [minWidth, maxWidth]);
+  const iconStyle = useMemo(() => [styles.icon, { tintColor: theme?.primary }], [theme?.primary]);
+  if (!n) return null;
   return (
     <View style={styles.row}>
       {actions.map(({ name }) => {
@@ -99,9 +102,9 @@ function ScheduleActionButtonsBase({ actions = [], isStop = false }: ScheduleAct
             label={button.label}
             icon={button.icon}
             onPress={button.onPress}
-            containerStyle={[styles.button, { minWidth, maxWidth }]}
+            containerStyle={containerStyle}
             style={styles.area}
-            iconStyle={[styles.icon, { tintColor: theme?.primary }]}
+            iconStyle={iconStyle}
             labelStyle={styles.label}
           />
         );

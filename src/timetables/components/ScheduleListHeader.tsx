@@ -8,8 +8,7 @@ import { timetableIcons } from '../../ui/icons/timetable';
 import { selectedTransitRouteDirectionSelector, selectedTransitStop } from '../schedule/selectors';
 import { RouteBadgeList } from './RouteBadgeList';
 import { ScheduleActionButtons, type ScheduleActionName } from './ScheduleActionButtons';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../schedule/fields';
 
 /** The screen-reader label: the parts present, each followed by a full stop. */
 export function headerLabel(parts: string[]): string {

@@ -3,18 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { Fonts, Palette } from '../../core/theme';
 import { timetableIcons } from '../../ui/icons/timetable';
+import { recordsOf } from '../schedule/fields';
 import type { AnyRecord, StopRoute } from '../schedule/types';
 import { getRouteTypeColor } from './LineNumberBadge';
 import { RouteBadgeList } from './RouteBadgeList';
 import { TransitRouteItem } from './TransitRouteItem';
 
-const listOf = (value: unknown): AnyRecord[] =>
-  Array.isArray(value) ? value.filter((v): v is AnyRecord => !!v && typeof v === 'object') : [];
-
 /** The stop's line numbers: from `routes` when it has any, else `stop_routes`; each once. */
 export function stopLineNumbers(item: AnyRecord): string[] {
-  const routes = listOf(item.routes);
-  const source = routes.length ? routes : listOf(item.stop_routes);
+  const routes = recordsOf(item.routes);
+  const source = routes.length ? routes : recordsOf(item.stop_routes);
   const numbers: string[] = [];
   for (const entry of source) {
     const number = entry.route_short_name ?? entry.routeShortName;
@@ -34,7 +32,7 @@ export interface StopItemProps {
 function StopItemBase({ item, onPress, onRoutePress }: StopItemProps) {
   const theme = useTheme();
   const colour = getRouteTypeColor(item.route_type, theme);
-  const lines = listOf(item.stop_routes) as StopRoute[];
+  const lines = recordsOf(item.stop_routes) as StopRoute[];
   return (
     <View style={styles.item}>
       <Pressable role="button" onPress={onPress} style={styles.stop}>

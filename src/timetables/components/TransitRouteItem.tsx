@@ -8,11 +8,10 @@ import { t } from '../../core/translator';
 import { timetableIcons } from '../../ui/icons/timetable';
 import type { AnyRecord, NextTrip } from '../schedule/types';
 import { LineNumberBadge } from './LineNumberBadge';
+import { text } from '../schedule/fields';
 
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A row's title: the stop name, else the trip's short name, else the long name. */
 export function rowTitle(item: AnyRecord): string {

@@ -1,6 +1,5 @@
 import type { AnyRecord, FavoriteItem } from '../schedule/types';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../schedule/fields';
 
 /** The favourite the buttons stand for, from the current selections. */
 export function buildFavorite(

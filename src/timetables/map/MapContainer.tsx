@@ -178,11 +178,16 @@ function MapContainerBase({
   );
 
   const bandColor = expanderColorScheme === 'white' ? Palette.white : theme?.primary;
-  const band = mapHeight.interpolate({
-    inputRange: [0, heights.MAP_MINIMIZED_WITH_FAVORITES_HEIGHT, Math.max(heights.MAP_FULL_HEIGHT, heights.MAP_MINIMIZED_WITH_FAVORITES_HEIGHT + 1)],
-    outputRange: [bandHeight(0, insets.top, heights), 20, 20],
-    extrapolate: 'clamp',
-  });
+  // Made again only for new heights: the frame re-renders with every vehicle update.
+  const band = useMemo(
+    () =>
+      mapHeight.interpolate({
+        inputRange: [0, heights.MAP_MINIMIZED_WITH_FAVORITES_HEIGHT, Math.max(heights.MAP_FULL_HEIGHT, heights.MAP_MINIMIZED_WITH_FAVORITES_HEIGHT + 1)],
+        outputRange: [bandHeight(0, insets.top, heights), 20, 20],
+        extrapolate: 'clamp',
+      }),
+    [mapHeight, heights, insets.top],
+  );
 
   return (
     <View style={styles.frame}>

@@ -3,10 +3,8 @@
 import { isRecord } from '../../core/records';
 import { readClockTime } from './clockTimes';
 import type { AnyRecord, Departure, HourGroup, LineSchedule } from './types';
+import { asRecord, recordsOf } from './fields';
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordsOf = <T extends AnyRecord>(value: unknown): T[] => listOf(value).filter(isRecord) as T[];
-const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
 const MISSING = Symbol('no route_long_name');
 

@@ -1,10 +1,9 @@
 import { isRecord } from '../../core/records';
 import type { AnyRecord, FavoriteItem } from './types';
+import { asRecord, listOf, text } from './fields';
 
 const STOP_FIELDS = ['route_long_name', 'stop_id', 'stop_lat', 'stop_lon', 'stop_name', 'stop_sequence', 'stop_routes'];
 
-const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function favoriteParts(item: AnyRecord): string[] | null {
   const stop = asRecord(item.stop);
@@ -28,8 +27,6 @@ export function isSameFavorite(a: unknown, b: unknown): boolean {
   if (!left || !right) return text(a.id) === text(b.id);
   return left.every((part, i) => part === right[i]);
 }
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The stored form of a favourite, put first; an earlier copy of the same favourite goes. */
 export function selectIntoFavorites(item: FavoriteItem | AnyRecord, list: unknown): FavoriteItem[] {

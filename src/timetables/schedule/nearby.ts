@@ -12,6 +12,7 @@ import type {
   StopRoute,
   VehiclePosition,
 } from './types';
+import { listOf } from './fields';
 
 const NEXT_TRIPS_PER_LINE = 3;
 const LINES_PER_STOP = 3;
@@ -19,7 +20,6 @@ const VEHICLE_MAX_AGE_S = 20;
 const TOMORROW_SUFFIX = 'tomorrow';
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 // The checks below are shared with the real-time socket: an element without what is read is skipped.
 

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { restoredSlice } from '../../core/store/restore';
-import { isRecord } from '../../core/records';
 import { ScheduleActionTypes as T } from './actionTypes';
 import { removeFromFavorites, restoredFavorites, selectIntoFavorites } from './favorites';
 import { selectIntoNearbyStops, selectNearbyStopsRealTimeData, selectRealBusLocations } from './nearby';
 import { selectIntoSchedule, selectIntoSearchHistory } from './answers';
+import { asRecord, listOf } from './fields';
 import type { AnyRecord } from './types';
 
 type ById = Record<string, unknown>;
@@ -54,8 +54,6 @@ export const scheduleInitialState: ScheduleState = {
   searchTerm: '',
 };
 
-const asRecord = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
-const listOr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const key = (v: unknown) => String(v);
 
 /** `map` with `map[outer][inner]` = `value`, keeping the other keys at both levels. */
@@ -84,13 +82,13 @@ export function scheduleReducer(state: ScheduleState = scheduleInitialState, act
     case T.SELECT_TRANSIT_ROUTE:
       return { ...state, selectedTransitRoute: asRecord(a.route) };
     case T.FETCH_TRANSIT_ROUTE_DIRECTIONS_SUCCESS:
-      return { ...state, transitRoutesDirections: { ...state.transitRoutesDirections, [key(a.routeId)]: listOr(a.data) } };
+      return { ...state, transitRoutesDirections: { ...state.transitRoutesDirections, [key(a.routeId)]: listOf(a.data) } };
     case T.SELECT_TRANSIT_ROUTE_DIRECTION:
       return { ...state, selectedTransitRouteDirection: asRecord(a.direction) };
     case T.FETCH_TRANSIT_ROUTE_DIRECTION_DETAILS_SUCCESS:
       return {
         ...state,
-        transitRoutesDirectionsDetails: mergeTwo(state.transitRoutesDirectionsDetails, a.routeId, a.directionId, listOr(a.data)),
+        transitRoutesDirectionsDetails: mergeTwo(state.transitRoutesDirectionsDetails, a.routeId, a.directionId, listOf(a.data)),
       };
     case T.FETCH_TRANSIT_ROUTE_DIRECTION_POLYLINE_SUCCESS:
       return { ...state, polylines: mergeTwo(state.polylines, a.routeId, a.directionId, a.polyline) };
@@ -145,7 +143,7 @@ export function scheduleReducer(state: ScheduleState = scheduleInitialState, act
     case T.SELECT_TRANSIT_ROUTE_TRIP:
       return { ...state, selectedTransitRouteTrip: asRecord(a.trip) };
     case T.FETCH_TRANSIT_ROUTE_TRIP_SUCCESS:
-      return { ...state, transitRoutesTripStops: { ...state.transitRoutesTripStops, [key(a.tripId)]: listOr(a.data) } };
+      return { ...state, transitRoutesTripStops: { ...state.transitRoutesTripStops, [key(a.tripId)]: listOf(a.data) } };
     case T.SET_SCHEDULE_SEARCH_INPUT_VALUE:
       return { ...state, searchTerm: typeof a.value === 'string' ? a.value : '' };
     case T.SET_SCHEDULE_REALTIME_DATA:

@@ -24,6 +24,7 @@ import type {
   TripStop,
   VehiclePosition,
 } from './types';
+import { asRecord, listOf, recordsOf, text } from './fields';
 
 export { selectIntoSchedule, selectIntoSearchHistory } from './answers';
 
@@ -34,10 +35,6 @@ const TODAY_ROWS = 10;
 const NO_LIST: never[] = [];
 const NO_SCHEDULE: LineSchedule = {};
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const recordsOf = <T extends AnyRecord>(value: unknown): T[] => listOf(value).filter(isRecord) as T[];
-const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const keyOf = (value: unknown): string => String(value);
 
 // Plain selectors.

@@ -34,6 +34,9 @@ const SCROLL_THROTTLE_MS = 30;
 const rowKey = (item: { stop_id?: unknown; id?: unknown; stop?: { stop_id?: unknown } }, index: number) =>
   `${String(item.stop?.stop_id ?? item.stop_id ?? item.id)}-${index}`;
 
+// One function for both lists, so that a re-render hands them the same one.
+const renderFavorite = ({ item }: { item: FavoriteItem }) => <FavoriteRow favorite={item} />;
+
 /** Stores a new offset only when it leaves or reaches the top. */
 export function crossedTop(stored: number, next: number): boolean {
   return (stored === 0) !== (next === 0);
@@ -102,7 +105,7 @@ export const ScheduleMainContent = memo(function ScheduleMainContent({ listRef, 
       ref={listRef as React.RefObject<FlatList<FavoriteItem>>}
       data={favorites}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <FavoriteRow favorite={item} />}
+      renderItem={renderFavorite}
       ListHeaderComponent={ScheduleOptionBar}
       ListEmptyComponent={FavoritesEmptyState}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
@@ -137,7 +140,7 @@ function PlainScheduleMain() {
       <FlatList
         data={favorites}
         keyExtractor={rowKey}
-        renderItem={({ item }) => <FavoriteRow favorite={item} />}
+        renderItem={renderFavorite}
         ListEmptyComponent={FavoritesEmptyState}
         showsVerticalScrollIndicator={false}
         bounces={false}

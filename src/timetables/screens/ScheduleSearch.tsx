@@ -25,6 +25,7 @@ import {
 } from '../schedule/actions';
 import { searchInputFormValueSelector, selectRegionActiveTransitRoutes, selectSearchResults } from '../schedule/selectors';
 import type { AnyRecord } from '../schedule/types';
+import { asSelectedStop } from './scheduleParts';
 
 export interface SearchHandlers {
   handleSelectTransitRoute: (line: AnyRecord) => (stop?: AnyRecord) => void;
@@ -38,7 +39,7 @@ export function searchHandlers(dispatch: Dispatch<UnknownAction>, regionId: numb
       if (stop && stop.id !== undefined) {
         dispatch(selectTransitRoute(line));
         dispatch(selectTransitRouteDirection(line));
-        dispatch(selectTransitRouteStop({ ...stop, stop_id: stop.id, route_long_name: stop.stop_name }));
+        dispatch(selectTransitRouteStop(asSelectedStop(stop)));
         dispatch(setSearchHistoryItem('stop', stop, regionId));
         NavigationService.navigate('LineStopDepartures');
         return;
@@ -47,7 +48,7 @@ export function searchHandlers(dispatch: Dispatch<UnknownAction>, regionId: numb
       NavigationService.navigate('LineDirections');
     },
     handleSelectTransitStop: (stop) => () => {
-      dispatch(selectStop({ ...stop, stop_id: stop.id, route_long_name: stop.stop_name }));
+      dispatch(selectStop(asSelectedStop(stop)));
       dispatch(setSearchHistoryItem('stop', stop, regionId));
       NavigationService.navigate('StopDepartures');
     },

@@ -5,22 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Palette } from '../../core/theme';
 import { ScheduleListHeader } from '../components/ScheduleListHeader';
+import { stopLineNumbers } from '../components/StopItem';
 import { TransitRouteItem } from '../components/TransitRouteItem';
 import { fetchStopDepartureSchedule, selectTransitRoute, selectTransitRouteDirection } from '../schedule/actions';
 import { selectedTransitStop, selectTransitStopRoutes } from '../schedule/selectors';
 import type { AnyRecord, StopRoute } from '../schedule/types';
 import { ScheduleFrame } from './ScheduleFrame';
-
-/** The short names of a stop's lines, each once. */
-export function stopRouteNumbers(routes: AnyRecord[]): string[] {
-  const numbers: string[] = [];
-  for (const route of routes) {
-    const number = route?.route_short_name ?? route?.routeShortName;
-    if (number === undefined || number === null) continue;
-    if (!numbers.includes(String(number))) numbers.push(String(number));
-  }
-  return numbers;
-}
 
 /**
  * The selected stop as the departure screens' one marker. Its id goes under `id`, not `stopId`,
@@ -45,7 +35,7 @@ export const StopDepartures = memo(function StopDepartures() {
   const insets = useSafeAreaInsets();
   const stop = useSelector(selectedTransitStop);
   const routes = useSelector(selectTransitStopRoutes) as StopRoute[];
-  const numbers = useMemo(() => stopRouteNumbers(routes), [routes]);
+  const numbers = useMemo(() => stopLineNumbers({ routes }), [routes]);
   const { center, markers } = useMemo(() => stopMarker(stop), [stop]);
   const [scrollPosition, setScrollPosition] = useState(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setScrollPosition(event.nativeEvent.contentOffset.y), []);

@@ -21,11 +21,10 @@ import {
   selectTransitRouteDirection,
   selectTransitRouteStop,
 } from '../schedule/actions';
+import { asRecord } from '../schedule/fields';
 import type { AnyRecord, FavoriteItem, NearbyStop, StopRoute, TransitStop } from '../schedule/types';
 import { StopItem } from '../components/StopItem';
 import { TransitRouteItem } from '../components/TransitRouteItem';
-
-const asRecord = (value: unknown): AnyRecord => (value && typeof value === 'object' ? (value as AnyRecord) : {});
 
 /** One position fix, then the nearby stops of that place; a failed fix does nothing. */
 export function takePositionFix(dispatch: Dispatch<UnknownAction>): Promise<[number, number] | null> {
