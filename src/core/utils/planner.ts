@@ -22,7 +22,8 @@ export interface WaitLeg extends PlannerLeg {
   indexToInsertAfter: number;
 }
 
-const withoutSeconds = (time: string): string => time.slice(0, -3);
+/** "HH:mm:ss" -> "HH:mm". */
+export const withoutSeconds = (time: string): string => time.slice(0, -3);
 
 export function accessibilityLabelOfPlannerHeader(trip: PlannerTrip, duration: string): string {
   return (

@@ -369,6 +369,15 @@ describe('planner type and opening', () => {
     expect(t.of(T.SEARCH_TRIPS)).toHaveLength(0);
   });
 
+  it('an empty text with an unknown planner type answers an empty list and logs nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = start([], { id: 1 } as RegionConfig);
+    t.store.dispatch(searchStationsByString('', 'origin'));
+    await settle();
+    expect(t.of(T.SEARCH_STATIONS_SUCCESS)).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('opening the planner clears the search, keeps the history and opens the search screen', async () => {
     const navigate = vi.spyOn(NavigationService, 'plannerNavigate').mockImplementation(() => {});
     const t = start([trips('1')]);

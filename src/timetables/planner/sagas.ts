@@ -48,11 +48,12 @@ export function* onInitiatePlannerFlow() {
 
 export function* onSearchStations(action: SearchAction) {
   try {
-    const service: PlannerBackEnd | null = yield* backEnd();
+    // A cleared field needs no back end: no module load and no warning.
     if (action.searchString === '') {
       yield put(stationsSearchSuccess([], action.inputType));
       return;
     }
+    const service: PlannerBackEnd | null = yield* backEnd();
     if (!service) return;
     yield call(service.searchStationsByString, action);
   } catch (error) {

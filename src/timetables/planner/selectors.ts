@@ -8,24 +8,15 @@ import { t, translator } from '../../core/translator';
 import type { RootState } from '../../core/store/rootReducer';
 import type { PlannerLeg, PlannerStation, PlannerTrip, Section } from './types';
 
-export {
-  resrobotTransportTypes,
-  selectOpenTripPlannerDataIntoList,
-  selectOpenTripPlannerTripsIntoList,
-  selectResrobotStationsIntoList,
-  selectResrobotTripsIntoList,
-} from './mappers';
-
 dayjs.extend(duration);
 
 const DAY_S = 24 * 3600;
-const planner = (state: RootState) => state.planner;
 
 export const selectActiveInput = (state: RootState) => state.planner.activeInput;
 export const selectIsSearchInProgress = (state: RootState) => state.planner.searching;
 export const selectPlannerFilterValues = (state: RootState) => state.planner.tripFilters;
-export const selectOriginStation = createSelector(planner, (p) => p.originStation);
-export const selectDestinationStation = createSelector(planner, (p) => p.destinationStation);
+export const selectOriginStation = (state: RootState) => state.planner.originStation;
+export const selectDestinationStation = (state: RootState) => state.planner.destinationStation;
 const selectedTrip = (state: RootState) => state.planner.selectedTrip;
 
 export const selectStationsSearchResults = createSelector(

@@ -1,11 +1,23 @@
-import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../core/app/ConfigProvider';
 import { formattedTime } from '../../../core/helpers/time';
 import { Fonts, Palette } from '../../../core/theme';
 import { FadeGradient as Fade } from '../../../ui/overlays/FadeGradient';
 import type { PlannerLeg } from '../types';
 import { PlannerIcon, transportTypeIcons } from './plannerIcons';
+
+// Read once: the room a legs strip has before it fades.
+const STRIP_ROOM = Dimensions.get('window').width - 80;
+
+/** Whether the strip has once laid out wider than its room, and the `onWidth` that tells it. */
+export function useStripFade(): [boolean, (width: number) => void] {
+  const [faded, setFaded] = useState(false);
+  const onWidth = useCallback((width: number) => {
+    if (width > STRIP_ROOM) setFaded(true);
+  }, []);
+  return [faded, onWidth];
+}
 
 const Separator = () => <PlannerIcon name="arrow_right_fat" color={Palette.grey_103} size={12} />;
 

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -20,7 +19,7 @@ import { showPlannerDatePicker } from '../../../core/modal/modal';
 import type { RootState } from '../../../core/store/rootReducer';
 import { Fonts, Palette } from '../../../core/theme';
 import { t, translator } from '../../../core/translator';
-import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs } from '../../../core/utils/planner';
+import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../../core/utils/planner';
 import { showAlert } from '../../../platform/alert';
 import { getFontScale } from '../../../platform/fontScale';
 import { dismissKeyboard } from '../../../platform/keyboard';
@@ -29,7 +28,7 @@ import { ScreenHeader } from '../../../ui/screen/ScreenHeader';
 import { Loader } from '../../../ui/overlays/Loader';
 import { ThemedText } from '../../../ui/text/ThemedText';
 import { searchStationsByString, selectPlannerStation, selectPlannerTrip, setActiveInput, switchSelectedDirections } from '../../planner/actions';
-import { FadeGradient, TripLegsStrip } from '../../planner/components/TripLegsStrip';
+import { FadeGradient, TripLegsStrip, useStripFade } from '../../planner/components/TripLegsStrip';
 import { PlannerIcon, type PlannerIconName } from '../../planner/components/plannerIcons';
 import { setPlannerRelativeTimeWords, tripDurationText } from '../../planner/durationWords';
 import {
@@ -43,8 +42,7 @@ import {
 } from '../../planner/selectors';
 import type { PlannerInput, PlannerStation, PlannerTrip, Section } from '../../planner/types';
 
-// Read once: the room a legs strip has before it fades, and the label width.
-const STRIP_ROOM = Dimensions.get('window').width - 80;
+// Read once: the label width.
 const LABEL_WIDTH = getFontScale() > 1.7 ? 60 : 40;
 const LOADER_TOP = 280;
 
@@ -112,8 +110,6 @@ export const TripTimeRow = memo(function TripTimeRow({ visible }: { visible: boo
   );
 });
 
-const withoutSeconds = (time: string) => time.slice(0, -3);
-
 export function tripLabel(trip: PlannerTrip): string {
   const duration = tripDurationText(trip.duration);
   return `${accessibilityLabelOfPlannerHeader(trip, duration)}, ${accessibilityLabelOfPlannerTripLegs(trip.legs).join(',')}`;
@@ -121,10 +117,7 @@ export function tripLabel(trip: PlannerTrip): string {
 
 export const TripListItem = memo(function TripListItem({ item, onSelect }: { item: PlannerTrip; onSelect: (trip: PlannerTrip) => void }) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  const [faded, setFaded] = useState(false);
-  const onWidth = useCallback((width: number) => {
-    if (width > STRIP_ROOM) setFaded(true);
-  }, []);
+  const [faded, onWidth] = useStripFade();
   const press = () => {
     onSelect(item);
     navigation.navigate('PlannerTripDetails');

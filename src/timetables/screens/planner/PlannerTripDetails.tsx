@@ -1,14 +1,14 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTheme } from '../../../core/app/ConfigProvider';
 import { formattedTime } from '../../../core/helpers/time';
 import { Fonts, Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
-import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs } from '../../../core/utils/planner';
+import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../../core/utils/planner';
 import { ThemedText } from '../../../ui/text/ThemedText';
 import { MapContainer } from '../../map/MapContainer';
-import { FadeGradient, TripLegsStrip } from '../../planner/components/TripLegsStrip';
+import { FadeGradient, TripLegsStrip, useStripFade } from '../../planner/components/TripLegsStrip';
 import { PlannerIcon, transportTypeIcons } from '../../planner/components/plannerIcons';
 import { humanized } from '../../planner/durationWords';
 import {
@@ -21,8 +21,6 @@ import {
 } from '../../planner/selectors';
 import type { LegPoint, PlannerLeg } from '../../planner/types';
 
-const STRIP_ROOM = Dimensions.get('window').width - 80;
-const withoutSeconds = (time: string) => time.slice(0, -3);
 
 const isLeg = (row: TimelineRow | undefined): row is TimelineLegRow => !!row && typeof (row as PlannerLeg).transportType === 'string';
 const isVehicle = (row: TimelineRow | undefined) => isLeg(row) && row.transportType !== 'WALK';
@@ -184,13 +182,11 @@ export const TripLegsList = memo(function TripLegsList({ listRef, onScroll }: {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const trip = useSelector(plannerTripSelector);
-  const [fade, setFade] = useState(false);
-  const onStripWidth = useCallback((width: number) => {
-    if (width > STRIP_ROOM) setFade(true);
-  }, []);
+  const [fade, onStripWidth] = useStripFade();
   const entries = useMemo(() => (trip ? timelineEntries(trip.legs) : []), [trip]);
+  // The memoised header keeps its legs while the trip stays.
+  const legs = useMemo(() => (trip ? (trip.legs.slice(1, -1) as PlannerLeg[]) : []), [trip]);
   if (!trip) return null;
-  const legs = trip.legs.slice(1, -1) as PlannerLeg[];
   return (
     <FlatList
       ref={listRef}
