@@ -52,3 +52,13 @@ export async function audit(page, screen, { reportOnly = [] } = {}) {
   if (surveyOnly) console.error(message);
   else throw new Error(message);
 }
+
+/** An `audit` that audits each screen name once only, for screens that several tests pass through. */
+export function auditingOnce() {
+  const audited = new Set();
+  return async (page, screen, options) => {
+    if (audited.has(screen)) return;
+    audited.add(screen);
+    await audit(page, screen, options);
+  };
+}

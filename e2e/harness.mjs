@@ -1,5 +1,6 @@
 // Shared pieces of the end-to-end tests: Chromium at a phone viewport, the app served by the
 // sandbox, and helpers to reach the sandbox's control API and the page's stored state.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { after, before } from 'node:test';
@@ -25,15 +26,22 @@ export function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+/** Headless Chromium as the tests, the benchmark and the size budget all run it. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
 
 /** A control client for one edition's sandbox. */
 export function sandbox(edition = 'darvo') {
@@ -65,7 +73,7 @@ export function useBrowser() {
   let browser;
   const contexts = [];
   before(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+    browser = await launchChromium();
   });
   after(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
@@ -170,8 +178,13 @@ export async function headingText(page) {
 }
 
 /** An app token of the seed account, obtained from the sandbox as a direct sign-in would. */
-export async function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1, email = 'rider@example.org') {
-  const res = await fetch(`${EDITION_URLS[edition]}/main/${region}/auth`, {
+export function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1, email = 'rider@example.org') {
+  return accountToken(EDITION_URLS[edition], region, email);
+}
+
+/** The same from the sandbox at `sandboxUrl`. */
+export async function accountToken(sandboxUrl, region = 1, email = 'rider@example.org') {
+  const res = await fetch(`${sandboxUrl}/main/${region}/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ type: 'customer', email, password: 'Secret123!' }),
@@ -191,6 +204,27 @@ export async function openSeeded(page, { edition = 'darvo', root = {}, secure = 
   if (before) await before(page);
   await page.reload();
   await waitForStart(page);
+}
+
+/** Polls `check` every 100 ms until it gives a truthy value, which it returns; fails after `ms`. */
+export async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The first visible button of exactly that name (covered screens stay in the page). */
+export const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** The island's rider stands at `position`; requests off this machine are cut (no map tiles). */
+export async function islandRiderAt(page, { latitude, longitude }) {
+  await page.context().grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
+  await page.context().setGeolocation({ latitude, longitude });
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
 }
 
 /** Pixels of a screenshot (PNG) in a colour, each channel within 40; decoded by the page. */
@@ -218,4 +252,4 @@ export async function pixelsOfColour(page, png, [r, g, b]) {
 
 /** The heading of the ticket tab: the list, or the empty state signed in or not. */
 export const TICKET_TAB_HEADING = /^(My tickets|No tickets found|Looking for your tickets\?)$/;
-export { audit } from './audit.mjs';
+export { audit, auditingOnce } from './audit.mjs';

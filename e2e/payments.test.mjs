@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, auditingOnce, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
 // Screens that several tests pass through are audited the first time only.
-const audited = new Set();
-async function auditOnce(page, screen) {
-  if (audited.has(screen)) return;
-  audited.add(screen);
-  await audit(page, screen);
-}
+const auditOnce = auditingOnce();
 const darvo = sandbox('darvo');
 
 const OUTSIDE = {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, pixelsOfColour, sandbox, useBrowser } from './harness.mjs';
+import { audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
 import { PLANNER_STOPS } from '../sandbox/seedPlanner.mjs';
 
 const HARBOUR = PLANNER_STOPS.find((s) => s.name === 'Harbour');
@@ -10,28 +10,15 @@ const MARKET = PLANNER_STOPS.find((s) => s.name === 'Market Street');
 const browser = useBrowser();
 const island = sandbox('telmora');
 
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const requestsTo = async (path) => (await island.requests()).filter((r) => r.path === path);
 const lastTrip = async () => (await requestsTo('/resrobot/trip')).at(-1)?.query;
-const button = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 // The schedule screen's map stays underneath; the planner's is the last one.
 const mapCanvas = (page) => page.locator('canvas.maplibregl-canvas').last();
 const field = (page, name) => page.getByLabel(name, { exact: true });
 
 async function openPlanner({ page } = {}) {
   page ??= await browser.page();
-  await page.context().grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
-  await page.context().setGeolocation({ latitude: MARKET.lat, longitude: MARKET.lon });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await islandRiderAt(page, { latitude: MARKET.lat, longitude: MARKET.lon });
   await openSeeded(page, { edition: 'telmora', root: { general: { onboardingFinished: true } } });
   await enterPlanner(page);
   return page;
@@ -39,14 +26,14 @@ async function openPlanner({ page } = {}) {
 
 async function enterPlanner(page) {
   await page.getByRole('tab', { name: /Schedule/ }).click();
-  await button(page, 'Plan your route').click();
+  await visibleButton(page, 'Plan your route').click();
   await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
 }
 
 async function pick(page, input, text, suggestion) {
   await field(page, input).click();
   await field(page, input).fill(text);
-  await button(page, suggestion).click();
+  await visibleButton(page, suggestion).click();
 }
 
 /** Pixels of the map canvas in a colour (each channel within 40). */
@@ -60,9 +47,9 @@ describe('journey planner in the island edition', () => {
     await audit(page, 'planner');
     await field(page, 'From').click();
     await field(page, 'From').fill('Har');
-    await button(page, 'Harbour').waitFor();
+    await visibleButton(page, 'Harbour').waitFor();
     await audit(page, 'place suggestions');
-    await button(page, 'Harbour').click();
+    await visibleButton(page, 'Harbour').click();
     assert.equal(await field(page, 'From').inputValue(), 'Harbour');
     await pick(page, 'To', 'Castle', 'Castle Hill');
     await page.getByText('Routes found', { exact: true }).waitFor();
@@ -75,13 +62,13 @@ describe('journey planner in the island edition', () => {
       [HARBOUR.id, CASTLE.id],
     );
 
-    await button(page, 'Switch direction').click();
+    await visibleButton(page, 'Switch direction').click();
     await until(async () => (await requestsTo('/resrobot/trip')).length === 2, 'the swapped search');
     assert.deepEqual([(await lastTrip()).originId, (await lastTrip()).destId], [CASTLE.id, HARBOUR.id]);
     assert.equal(await field(page, 'From').inputValue(), 'Castle Hill');
 
     // Time of trip: arrival, the hour wheel moved by two.
-    await button(page, 'Now').click();
+    await visibleButton(page, 'Now').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Set time of trip', { exact: true }).waitFor();
     await audit(page, 'time of trip sheet', tripRowNames);
@@ -123,18 +110,18 @@ describe('journey planner in the island edition', () => {
   it('sets places from the map and from the position; chosen stops come back after a reload', async () => {
     const page = await openPlanner();
     await field(page, 'From').click();
-    await button(page, 'Location from map').click();
+    await visibleButton(page, 'Location from map').click();
     await mapCanvas(page).waitFor();
     await page.waitForTimeout(800);
     await audit(page, 'location picker');
-    await button(page, 'Confirm location').click();
+    await visibleButton(page, 'Confirm location').click();
     await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
     await until(async () => (await field(page, 'From').inputValue()) === 'Kyrkogatan 12, Harbourtown, Isle County', 'the address of the picked point');
     const [reverse] = await requestsTo('/main/1024/ondemand/routing/est/geocode/reverse');
     assert.ok(Math.abs(Number(reverse.query.lat) - 55.1234567) < 0.01 && Math.abs(Number(reverse.query.lng) - 10.1234567) < 0.01);
 
     await field(page, 'To').click();
-    await button(page, 'My location').click();
+    await visibleButton(page, 'My location').click();
     await until(async () => (await field(page, 'To').inputValue()) === 'My location', 'the position as destination');
     await page.getByText('Routes found', { exact: true }).waitFor();
     const query = await lastTrip();
@@ -142,17 +129,17 @@ describe('journey planner in the island edition', () => {
     assert.equal(Number(query.destCoordLat), MARKET.lat);
     assert.equal(query.originId, undefined);
 
-    await button(page, 'Switch direction').click();
+    await visibleButton(page, 'Switch direction').click();
     await field(page, 'From').click();
     await field(page, 'From').fill('Harbour F');
-    await button(page, 'Harbour Ferry Terminal').click();
+    await visibleButton(page, 'Harbour Ferry Terminal').click();
     await page.reload();
     await page.getByRole('tab', { name: /Tickets/ }).first().waitFor();
     await enterPlanner(page);
     await field(page, 'From').click();
     await page.getByRole('heading', { name: 'Previous searches' }).waitFor();
     await audit(page, 'planner previous searches');
-    assert.ok(await button(page, 'Harbour Ferry Terminal').count());
+    assert.ok(await visibleButton(page, 'Harbour Ferry Terminal').count());
     assert.equal(await page.getByRole('button', { name: 'My location', exact: true }).count(), 1, 'only the action row');
   });
 
@@ -164,7 +151,7 @@ describe('journey planner in the island edition', () => {
     await page.getByText('Start planning your route by adding a departure location.').waitFor();
     await audit(page, 'planner empty state');
     await island.next({ path: '/resrobot/trip', status: 503, times: 2 });
-    await button(page, 'Switch direction').click();
+    await visibleButton(page, 'Switch direction').click();
     await page.getByText('No search results found', { exact: true }).waitFor();
     assert.equal((await requestsTo('/resrobot/trip')).length, 3, 'one repeat of the failed request');
     assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -177,9 +164,9 @@ describe('journey planner in the island edition', () => {
     await field(page, 'From').fill('Har');
     await until(async () => (await requestsTo('/resrobot/location.name')).length === 1, 'the slow search');
     await field(page, 'From').fill('Harbour F');
-    await button(page, 'Harbour Ferry Terminal').waitFor();
+    await visibleButton(page, 'Harbour Ferry Terminal').waitFor();
     await page.waitForTimeout(3000);
     assert.equal(await page.getByRole('button', { name: 'Harbourside Park', exact: true }).count(), 0);
-    assert.ok(await button(page, 'Harbour Ferry Terminal').count());
+    assert.ok(await visibleButton(page, 'Harbour Ferry Terminal').count());
   });
 });

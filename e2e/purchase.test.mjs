@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { auditingOnce, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -25,12 +25,7 @@ async function openPurchase({ edition = 'darvo', region = edition === 'telmora' 
 }
 
 // Each step is audited the first time a walk reaches it in an edition; later walks pass through.
-const audited = new Set();
-async function auditOnce(page, screen) {
-  if (audited.has(screen)) return;
-  audited.add(screen);
-  await audit(page, screen);
-}
+const auditOnce = auditingOnce();
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

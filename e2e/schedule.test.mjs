@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, pixelsOfColour, sandbox, useBrowser } from './harness.mjs';
+import { audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
 import { TIMETABLE_LINES, TIMETABLE_STOPS, lineSchedule } from '../sandbox/seedTimetables.mjs';
 
 // One weekday morning for the browser and the sandbox; the rider stands at Central Square.
@@ -21,21 +21,9 @@ const realtime = {
   clients: async () => (await island.call('GET', 'realtime/clients')).open,
 };
 
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function openSchedule({ favorites } = {}) {
   const page = await browser.page();
-  await page.context().grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
-  await page.context().setGeolocation({ latitude: CENTRAL.stop_lat, longitude: CENTRAL.stop_lon });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await islandRiderAt(page, { latitude: CENTRAL.stop_lat, longitude: CENTRAL.stop_lon });
   const mapFiles = [];
   page.on('request', (r) => {
     if (/maplibre/i.test(r.url())) mapFiles.push(r.url());
@@ -52,8 +40,6 @@ async function openSchedule({ favorites } = {}) {
   await page.locator('canvas.maplibregl-canvas').waitFor();
   return { page, firstScreenMapFiles, mapFiles };
 }
-
-const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 
 describe('schedule tab in the island edition', () => {
   beforeEach(async () => {

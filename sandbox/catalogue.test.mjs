@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
 import { seedKnownCards } from './seedCatalogue.mjs';
-import { startSandbox } from './server.mjs';
 import { createAccount, issueAppToken } from './lib/state.mjs';
-import { requestsTo } from './lib/testRequests.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const call = requestsTo(() => sandbox.url);
+const { sandbox, call } = useSandbox();
 
 async function signIn(region, channel) {
   const granted = await call('POST', '/login/token', {

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startSandbox } from './server.mjs';
+import { describe, test } from 'node:test';
 import { PLANNER_STOPS } from './seedPlanner.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { call } = useSandbox();
 
-async function get(path) {
-  const res = await fetch(`${sandbox.url}/${path}`);
-  return { status: res.status, data: await res.json() };
-}
+const get = (path) => call('GET', `/${path}`);
 const std = 'key=sandbox-key&format=json';
 const [harbour, ferry] = PLANNER_STOPS;
 

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { WebSocket } from 'ws';
-import { startSandbox } from './server.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { sandbox, call } = useSandbox();
 
 const wsUrl = () => `${sandbox.url.replace(/^http/, 'ws')}/realtime`;
 
@@ -24,12 +19,8 @@ function connect() {
 }
 
 const control = async (method, path, body) => {
-  const res = await fetch(`${sandbox.url}/__sandbox/realtime/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
+  const { status, data } = await call(method, `/__sandbox/realtime/${path}`, { body });
+  return { status, body: data };
 };
 
 const until = async (check) => {

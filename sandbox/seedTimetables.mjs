@@ -1,6 +1,7 @@
 // Timetable seed of the island region (1024): stops around the map centre, "B" lines with two
 // directions each, shapes, and departure patterns from which schedules, trip stops and nearby
 // answers are built against the sandbox clock. Times are in the local zone.
+import polyline from '@googlemaps/polyline-codec';
 
 export const TIMETABLE_REGION = 1024;
 
@@ -260,24 +261,5 @@ export function directionShape(line, direction) {
   return line.route_id % 2 ? encodePolyline(points) : points.map(([lat, lon]) => [lon, lat]);
 }
 
-/** The Encoded Polyline Algorithm Format, precision 5, of [lat, lon] points. */
-export function encodePolyline(points) {
-  let out = '';
-  let previous = [0, 0];
-  for (const point of points) {
-    const scaled = point.map((value) => Math.round(value * 1e5));
-    for (let i = 0; i < 2; i += 1) out += encodeSigned(scaled[i] - previous[i]);
-    previous = scaled;
-  }
-  return out;
-}
-
-function encodeSigned(value) {
-  let rest = value < 0 ? ~(value << 1) : value << 1;
-  let out = '';
-  while (rest >= 0x20) {
-    out += String.fromCharCode((0x20 | (rest & 0x1f)) + 63);
-    rest >>= 5;
-  }
-  return out + String.fromCharCode(rest + 63);
-}
+/** The Encoded Polyline Algorithm Format, precision 5, of [lat, lon] points: the codec the app decodes with. */
+export const encodePolyline = (points) => polyline.encode(points, 5);

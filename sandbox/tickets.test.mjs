@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { decode, encode } from 'cborg';
 import { SEED_PASSWORD } from './seed.mjs';
-import { startSandbox } from './server.mjs';
-import { requestsTo } from './lib/testRequests.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const call = requestsTo(() => sandbox.url);
+const { call } = useSandbox();
 
 async function signIn(region, channel, email = 'rider@example.org') {
   const granted = await call('POST', '/login/token', { body: { grant_type: 'password', client_id: channel, username: email, password: SEED_PASSWORD } });

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startSandbox } from './server.mjs';
+import { describe, test } from 'node:test';
 import { TIMETABLE_STOPS, distanceMetres, encodePolyline } from './seedTimetables.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { sandbox, call } = useSandbox();
 
 async function get(path) {
-  const res = await fetch(`${sandbox.url}/main/${path}`);
-  return { status: res.status, data: await res.json(), date: res.headers.get('date') };
+  const res = await call('GET', `/main/${path}`);
+  return { status: res.status, data: res.data, date: res.headers.get('date') };
 }
 
 const CENTRE = { lat: 55.1234567, lon: 10.1234567 };

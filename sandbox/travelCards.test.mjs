@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
-import { startSandbox } from './server.mjs';
 import { NORRIN_CARDS } from './travelCardSeed.mjs';
-import { requestsTo } from './lib/testRequests.mjs';
+import { useSandbox } from './lib/testRequests.mjs';
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-after(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const call = requestsTo(() => sandbox.url);
+const { call } = useSandbox();
 
 async function token(region = 1, email = 'rider@example.org') {
   const res = await call('POST', `/main/${region}/auth`, { body: { type: 'customer', email, password: SEED_PASSWORD } });

@@ -6,7 +6,8 @@
 // Timings on a shared machine are noisy: this never fails on them.
 //   node scripts/bench.mjs [--runs N] [--trace file.json]   (the trace: one first run at 1x CPU)
 import { startSandbox } from '../sandbox/server.mjs';
-import { buildApp, buildBare, coldStart, gzipSize, launchBrowser, median, READY, returningRiderState } from './benchLib.mjs';
+import { buildApp, buildBare, coldStart, gzipSize, median, READY, returningRiderState } from './benchLib.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 import { formatTicketCodeRenewal, measureTicketCodeRenewal } from './bench-ticket-code.mjs';
 
 const arg = (name) => {
@@ -25,7 +26,7 @@ const bareServer = await startSandbox({ port: 0, staticDir: BARE_DIR });
 await buildApp(APP_DIR, appServer.url);
 await buildBare(BARE_DIR);
 
-const browser = await launchBrowser();
+const browser = await launchChromium();
 const stored = await returningRiderState(appServer.url);
 const starts = {
   'first run': { dir: APP_DIR, url: `${appServer.url}/`, ready: READY.firstRun },

@@ -3,10 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { mustRun } from './run.mjs';
 import { buildSettings } from './settings.mjs';
-import { findChromium, PHONE, seedStorage } from '../e2e/harness.mjs';
+import { accountToken, PHONE, seedStorage } from '../e2e/harness.mjs';
 
 /** The default web build (what `npm run build` makes) against a sandbox at `sandboxUrl`. */
 export async function buildApp(outDir, sandboxUrl) {
@@ -33,21 +32,6 @@ export function gzipSize(dir, file) {
   return gzipCache.get(full);
 }
 
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-}
-
 // In the page: the time since navigation when the condition first holds. The cover fading
 // out counts as the screen showing, since what lies under it is visible from then on.
 const coverGone = `(() => { const c = document.getElementById('splash'); return !c || c.style.opacity === '0'; })()`;
@@ -62,13 +46,7 @@ export const READY = {
 
 /** A signed-in rider of the multi-city edition with one active ticket, as the app stores it. */
 export async function returningRiderState(sandboxUrl) {
-  const res = await fetch(`${sandboxUrl}/main/1/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
-  });
-  const { token } = await res.json();
-  if (!token) throw new Error(`no token for the seed account: ${res.status}`);
+  const token = await accountToken(sandboxUrl, 1);
   const now = Date.now();
   const ticket = {
     doc_num: 'BENCH-1',

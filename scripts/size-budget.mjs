@@ -5,7 +5,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server.mjs';
-import { buildApp, buildBare, coldStart, gzipSize, launchBrowser, READY, returningRiderState } from './benchLib.mjs';
+import { buildApp, buildBare, coldStart, gzipSize, READY, returningRiderState } from './benchLib.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 
 const BUDGET = 1.4;
 const APP_DIR = 'dist-size/app';
@@ -25,7 +26,7 @@ try {
     failed = true;
   }
 
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     const weigh = (dir, scripts) => scripts.reduce((sum, f) => sum + gzipSize(dir, f), 0);
     const bare = await coldStart(browser, { url: `${bareServer.url}/`, ready: READY.bare });

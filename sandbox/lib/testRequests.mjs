@@ -1,6 +1,9 @@
-// The sandbox tests' one way to call a running sandbox: a JSON or form body, a bearer token, and
-// the answer's status and (where it reads as JSON) data, with its headers and text beside them
-// (not enumerable, so that a whole answer compares by status and data).
+// The sandbox tests' set-up and their one way to call a running sandbox: a JSON or form body, a
+// bearer token, and the answer's status and (where it reads as JSON) data, with its headers and
+// text beside them (not enumerable, so that a whole answer compares by status and data).
+import { after, before, beforeEach } from 'node:test';
+import { startSandbox } from '../server.mjs';
+
 export function requestsTo(baseUrl) {
   return async function call(method, url, { body, raw, form, token, headers = {}, signal } = {}) {
     const res = await fetch(url.startsWith('http') ? url : baseUrl() + url, {
@@ -23,4 +26,19 @@ export function requestsTo(baseUrl) {
     }
     return Object.defineProperties({ status: res.status, data }, { headers: { value: res.headers }, text: { value: text } });
   };
+}
+
+/**
+ * One sandbox on a free port for the test file, reset before each test: `sandbox` reads its
+ * members once it has started, `call` requests it.
+ */
+export function useSandbox() {
+  let running;
+  before(async () => {
+    running = await startSandbox({ port: 0 });
+  });
+  after(() => running.close());
+  beforeEach(() => running.reset());
+  const sandbox = new Proxy({}, { get: (_, key) => running[key] });
+  return { sandbox, call: requestsTo(() => running.url) };
 }
