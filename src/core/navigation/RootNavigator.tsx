@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, TransitionSpecs } from '@react-navigation/stack';
 import { Stack, headerless } from './stacks';
-import { selectActiveConfig } from '../config/selectors';
+import { useConfig } from '../app/ConfigProvider';
 import type { TabRoute } from '../config/types';
 import { t } from '../translator';
 import { TicketsNavigator } from '../../ticketing/screens/TicketsNavigator';
@@ -46,7 +46,10 @@ export function setTabBar(component: (props: BottomTabBarProps) => React.ReactNo
 }
 
 export function TabNavigator(): React.JSX.Element {
-  const tabs = useSelector(selectActiveConfig)?.navigationTabs ?? {};
+  // The provider's region, not the slice: while a rebuilt edition waits for its region to be
+  // selected again, the slice holds the edition's own three tabs, and reading them would drop
+  // and remount the tabs it lacks.
+  const tabs = useConfig().config?.navigationTabs ?? {};
   return (
     <Tab.Navigator
       tabBar={tabBarComponent}

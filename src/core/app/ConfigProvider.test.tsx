@@ -1,0 +1,50 @@
+import React from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createAppStore } from '../store/store';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { NavigationService, navigatorRef } from '../navigation/NavigationService';
+import { ConfigProvider } from './ConfigProvider';
+import { getEditionConfig } from '../config/edition';
+import { updateConfig } from '../general/actions';
+
+const memory = () => {
+  const m = new Map<string, string>();
+  return { getItem: async (k: string) => m.get(k) ?? null, setItem: async (k: string, v: string) => void m.set(k, v), removeItem: async (k: string) => void m.delete(k) };
+};
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const tabsState = () => navigatorRef.getRootState()?.routes.find((r) => r.name === 'Tabs')?.state as NavigationState | undefined;
+
+afterEach(cleanup);
+
+describe('the provider and the tabs on a rebuilt edition', () => {
+  it('keeps every tab of the selected region, with its state, when the edition is rebuilt', async () => {
+    const { store } = createAppStore(memory(), memory());
+    render(
+      <Provider store={store}>
+        <ConfigProvider>
+          <NavigationContainer ref={navigatorRef} navigationInChildEnabled>
+            <RootNavigator />
+          </NavigationContainer>
+        </ConfigProvider>
+      </Provider>,
+    );
+    await settle();
+    await act(async () => NavigationService.navigate('travel_card'));
+    await settle();
+    const before = tabsState();
+    expect(before?.routeNames).toEqual(['ticket', 'travel_card', 'purchase', 'account']);
+    const cardsKey = before?.routes.find((r) => r.name === 'travel_card')?.key;
+
+    // A rebuild puts the edition's record back; the provider selects the region again.
+    await act(async () => void store.dispatch(updateConfig(getEditionConfig()!)));
+    await settle();
+
+    const after = tabsState();
+    expect(after?.routeNames).toEqual(['ticket', 'travel_card', 'purchase', 'account']);
+    expect(after?.routes[after.index].name).toBe('travel_card');
+    expect(after?.routes.find((r) => r.name === 'travel_card')?.key).toBe(cardsKey);
+  });
+});
