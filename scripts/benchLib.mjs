@@ -101,6 +101,9 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
     const loaded = [...scripts];
     if (trace) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // One collection can leave some garbage behind (seen as runs 0.5 MiB apart); a second
+    // one gives the same figure run after run.
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     return { ms, scripts: [...new Set(loaded)], heap };

@@ -9,6 +9,9 @@ import { NavigationService, navigatorRef } from '../navigation/NavigationService
 import { ConfigProvider } from './ConfigProvider';
 import { getEditionConfig } from '../config/edition';
 import { updateConfig } from '../general/actions';
+import { GeneralActionTypes } from '../general/actionTypes';
+import { isMultiRegionConfig } from '../config/types';
+import type { Store } from 'redux';
 
 const memory = () => {
   const m = new Map<string, string>();
@@ -20,6 +23,29 @@ const tabsState = () => navigatorRef.getRootState()?.routes.find((r) => r.name =
 afterEach(cleanup);
 
 describe('the provider and the tabs on a rebuilt edition', () => {
+  it('has the selected region applied when start-up begins', async () => {
+    const { store } = createAppStore(memory(), memory());
+    const seenAtStart: unknown[] = [];
+    const watched: Store = {
+      ...store,
+      dispatch: ((action: { type: string }) => {
+        if (action.type === GeneralActionTypes.INITIATE_APPLICATION) seenAtStart.push(store.getState().config.activeConfig);
+        return store.dispatch(action);
+      }) as Store['dispatch'],
+    };
+    render(
+      <Provider store={watched}>
+        <ConfigProvider>
+          <></>
+        </ConfigProvider>
+      </Provider>,
+    );
+    await settle();
+    expect(seenAtStart).toHaveLength(1);
+    expect(isMultiRegionConfig(seenAtStart[0])).toBe(false);
+    expect((seenAtStart[0] as { id: number }).id).toBe(1);
+  });
+
   it('keeps every tab of the selected region, with its state, when the edition is rebuilt', async () => {
     const { store } = createAppStore(memory(), memory());
     render(

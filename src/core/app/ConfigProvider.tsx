@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectActiveConfig, selectActiveTheme } from '../config/selectors';
@@ -33,13 +33,15 @@ export function ConfigProvider({ children, language = '' }: { children: React.Re
     return { config: active as RegionConfig, theme: activeTheme, pending: undefined };
   }, [active, activeTheme, regionId]);
 
-  // Applying the region is a store change, so it happens after the render that found it.
-  useEffect(() => {
+  // Applying the region is a store change, so it happens after the render that found it, but
+  // in the same commit, before start-up reads the region. Start-up's wait begins at mount, not
+  // after the first paint and every screen's effects.
+  useLayoutEffect(() => {
     if (resolved.pending) dispatch(selectRegion(regionId, resolved.pending, false));
   }, [dispatch, regionId, resolved.pending]);
 
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     dispatch(initiateApplication());
