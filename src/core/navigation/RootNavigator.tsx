@@ -77,10 +77,8 @@ const slideFromRight = {
 export function RootNavigator(): React.JSX.Element {
   // Known as soon as the gate opens: nothing finished and nobody signed in means a first run.
   const firstRun = useSelector((s: RootState) => !s.general.onboardingFinished && !s.auth.authorizationToken);
-  const firstRunAtStart = React.useRef(firstRun);
-  React.useEffect(() => {
-    if (firstRunAtStart.current) preloadOnboarding();
-  }, []);
+  // The walkthrough's module loads from the first render on, beside the rest of start-up.
+  React.useState(() => firstRun && preloadOnboarding());
   return (
     <Stack.Navigator screenOptions={slideFromRight}>
       <Stack.Screen name="Tabs" component={TabNavigator} />

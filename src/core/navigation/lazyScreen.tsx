@@ -37,6 +37,9 @@ export function lazyScreen<M>(
     const [component, setComponent] = useState<AnyComponent | undefined>(() => (module.value ? componentOf(module.value) : undefined));
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // The download starts while the tree renders, not after its first paint: on a slow phone
+    // that paint and the effects before this one take longer than the download.
+    if (!component && !failed) void fetchModule().catch(() => undefined);
 
     useEffect(() => {
       if (component) return undefined;
