@@ -36,11 +36,10 @@ const starts = {
 
 const results = {};
 for (const cpu of [1, 4]) {
-  for (const [name, start] of Object.entries(starts)) {
-    const runs = [];
-    // Runs of the three starts are taken in turn, so that a busy spell of the machine hits them alike.
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, { ...start, cpu }));
-    results[`${name}@${cpu}`] = runs;
+  for (const name of Object.keys(starts)) results[`${name}@${cpu}`] = [];
+  // One run of each start in turn, so that a busy spell of the machine hits them alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, start] of Object.entries(starts)) results[`${name}@${cpu}`].push(await coldStart(browser, { ...start, cpu }));
   }
 }
 if (TRACE) {
