@@ -2,13 +2,13 @@
 export class PathSegmentError extends Error {}
 
 /**
- * A value as one path segment of a request address: "/", "?" and "#" are escaped, and "." or
- * "..", which escaping leaves as they are (and which an address reads as a move even escaped),
- * are refused, so no value changes which endpoint is called.
+ * A value as one path segment of a request address: "/", "?" and "#" are escaped, and the empty
+ * text, "." and "..", which escaping leaves as they are (an empty segment names the collection,
+ * the dots read as a move even escaped), are refused, so no value changes which endpoint is called.
  */
 export function pathSegment(value: unknown): string {
   const text = encodeURIComponent(String(value));
-  if (text === '.' || text === '..') throw new PathSegmentError(`"${text}" is not a path segment`);
+  if (text === '' || text === '.' || text === '..') throw new PathSegmentError(`"${text}" is not a path segment`);
   return text;
 }
 

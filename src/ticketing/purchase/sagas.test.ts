@@ -259,6 +259,15 @@ describe('cart read', () => {
     expect(test.purchase().shoppingCart).toMatchObject({ total: 9 });
   });
 
+  it('a read of no cart id sends nothing and fails as a read', async () => {
+    const test = start(getNorrinRegionConfig(), {}, 'tok');
+    test.store.dispatch(A.fetchShoppingCartData(''));
+    await settle();
+    expect(test.sent()).toEqual([]);
+    expect(test.seen()).toContain(T.FETCH_SHOPPINGCART_DATA_FAILED);
+    expect(test.purchase().fetchingShoppingCartData).toBe(false);
+  });
+
   it('a read without a cart id fails and keeps the cart being paid', async () => {
     const test = start(getNorrinRegionConfig(), { 'GET 1/cart/c-1': json([]) }, 'tok');
     test.store.dispatch({ type: T.CREATE_SHOPPINGCART_SUCCESS, data: CART });

@@ -111,8 +111,7 @@ export function* onFetchProducts(action: UnknownAction) {
 export function* onFetchShoppingCartData(action: UnknownAction) {
   try {
     const regionId: number = yield select(selectRegionId);
-    const cartId = pathSegment(action.cartId ?? '');
-    const response: Response = yield call(apiClient.get, `${regionId}/cart/${cartId}`);
+    const response: Response = yield call(apiClient.get, `${regionId}/cart/${pathSegment(action.cartId ?? '')}`);
     yield put({ type: T.FETCH_SHOPPINGCART_DATA_SUCCESS, data: cartBody(response) });
   } catch (error) {
     yield call(ErrorHandler, {
