@@ -18,6 +18,11 @@ export interface LoaderProps {
 
 const TEXT_DELAY_MS = 5000;
 
+/** The large busy spinner; to assistive technology it is a progress bar, which needs a name. */
+export function Spinner({ color = Palette.grey_103 }: { color?: string }): React.JSX.Element {
+  return <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color={color} />;
+}
+
 /** The busy layer over a screen while a request runs. */
 export function Loader({ visible, textVisible = false, text = '', withOverlay = false, onClosePress, loaderStyle }: LoaderProps) {
   const insets = useSafeAreaInsets();
@@ -36,13 +41,11 @@ export function Loader({ visible, textVisible = false, text = '', withOverlay = 
 
   if (!visible) return null;
   const overlay = withOverlay ? styles.dimmed : undefined;
-  // The spinner is a progress bar to assistive technology, and one needs a name.
-  const busy = t('accessibility.waiting');
 
   if (!onClosePress) {
     return (
       <View style={[styles.layer, loaderStyle, overlay]}>
-        <ActivityIndicator aria-label={busy} size="large" color={Palette.grey_103} />
+        <Spinner />
       </View>
     );
   }
@@ -51,13 +54,13 @@ export function Loader({ visible, textVisible = false, text = '', withOverlay = 
     <View style={[styles.layer, overlay]}>
       {text && showText ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
-          <ActivityIndicator aria-label={busy} size="large" color={Palette.white} />
+          <Spinner color={Palette.white} />
           <View style={styles.textBox}>
             <Text style={Styles.primaryText}>{text}</Text>
           </View>
         </ScrollView>
       ) : (
-        <ActivityIndicator aria-label={busy} size="large" color={Palette.grey_103} />
+        <Spinner />
       )}
       <View style={[styles.closeBox, { right: insets.right, top: 22 + insets.top }]}>
         <Touchable noShadow accessibilityLabel={t('accessibility.close')} onPress={onClosePress} style={styles.closeButton}>

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../../ui/overlays/Loader';
 import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectRegionId } from '../../../core/config/selectors';
@@ -157,7 +158,7 @@ export function DeviceSignedTicketCode({ mtb }: { mtb: string }): React.JSX.Elem
   if (!bytes) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color={Palette.grey_103} />
+        <Spinner />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../../ui/overlays/Loader';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { jwtDecode } from 'jwt-decode';
@@ -77,7 +78,7 @@ export function KVXTicketPage({ ticket }: { ticket: Ticket }): React.JSX.Element
       />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color={Palette.grey_103} />
+          <Spinner />
         </View>
       ) : null}
     </View>
