@@ -103,9 +103,9 @@ describe('schedule tab in the island edition', () => {
     await page.getByRole('button', { name: `1 ${direction.trip_short_name}` }).waitFor();
     await audit(page, 'line directions');
     await page.getByRole('button', { name: `1 ${direction.trip_short_name}` }).click();
-    await page.getByRole('button', { name: 'Harbour', exact: true }).locator('visible=true').first().waitFor();
+    await visibleButton(page, 'Harbour').waitFor();
     await audit(page, 'direction stops');
-    await page.getByRole('button', { name: 'Harbour', exact: true }).locator('visible=true').first().click();
+    await visibleButton(page, 'Harbour').click();
     await page.getByText('Next departures').waitFor();
 
     const now = new Date(MORNING);

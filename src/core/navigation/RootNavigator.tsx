@@ -77,8 +77,9 @@ const slideFromRight = {
 export function RootNavigator(): React.JSX.Element {
   // Known as soon as the gate opens: nothing finished and nobody signed in means a first run.
   const firstRun = useSelector((s: RootState) => !s.general.onboardingFinished && !s.auth.authorizationToken);
-  // The walkthrough's module loads from the first render on, beside the rest of start-up.
-  React.useState(() => firstRun && preloadOnboarding());
+  // The walkthrough's module loads from the first render on, beside the rest of start-up
+  // (a load already made or under way is not made again).
+  if (firstRun) preloadOnboarding();
   return (
     <Stack.Navigator screenOptions={slideFromRight}>
       <Stack.Screen name="Tabs" component={TabNavigator} />

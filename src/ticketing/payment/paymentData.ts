@@ -11,10 +11,8 @@ export class MissingPaymentDataError extends Error {
   }
 }
 
-
 export function* cartId() {
   const cart: ShoppingCart | undefined = yield select(selectActiveShoppingCart);
   if (!hasId(cart?.shopping_cart_id)) throw new MissingPaymentDataError('cart');
   return cart.shopping_cart_id;
 }
-

@@ -251,4 +251,3 @@ export function* onFetchAdyenPaymentStatus(action: UnknownAction) {
     });
   }
 }
-

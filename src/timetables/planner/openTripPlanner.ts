@@ -36,7 +36,6 @@ export function openTripPlannerTripParams(origin: PlannerStation, destination: P
   };
 }
 
-
 export function* searchStationsByString(action: SearchAction) {
   try {
     const regionId: number = yield select(selectRegionId);

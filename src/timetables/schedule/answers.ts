@@ -5,7 +5,6 @@ import { readClockTime } from './clockTimes';
 import type { AnyRecord, Departure, HourGroup, LineSchedule } from './types';
 import { asRecord, recordsOf } from './fields';
 
-
 const MISSING = Symbol('no route_long_name');
 
 /** The region's history with the item first; names repeat once only (the newest stays). */

@@ -4,7 +4,6 @@ import { asRecord, listOf, text } from './fields';
 
 const STOP_FIELDS = ['route_long_name', 'stop_id', 'stop_lat', 'stop_lon', 'stop_name', 'stop_sequence', 'stop_routes'];
 
-
 function favoriteParts(item: AnyRecord): string[] | null {
   const stop = asRecord(item.stop);
   if (item.type === 'stop') return [text(stop.stop_id)];

@@ -21,7 +21,6 @@ import {
 } from '../../planner/selectors';
 import type { LegPoint, PlannerLeg } from '../../planner/types';
 
-
 const isLeg = (row: TimelineRow | undefined): row is TimelineLegRow => !!row && typeof (row as PlannerLeg).transportType === 'string';
 const isVehicle = (row: TimelineRow | undefined) => isLeg(row) && row.transportType !== 'WALK';
 const isWalk = (row: TimelineRow | undefined) => isLeg(row) && row.transportType === 'WALK';
