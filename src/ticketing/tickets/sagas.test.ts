@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { all } from 'redux-saga/effects';
+import { all, takeEvery } from 'redux-saga/effects';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
 import { apiClient } from '../../core/api/ApiClient';
-import { ticketWatchers } from './sagas';
+import { onRegionSelected, ticketWatchers } from './sagas';
 import { startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';
 import {
   selectActiveTickets,
@@ -14,6 +14,7 @@ import {
 import { TicketActionTypes } from './actionTypes';
 import { ticketInitialState, ticketReducer } from './reducer';
 import { selectRegion } from '../../core/general/actions';
+import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { RESTORE } from '../../core/store/restore';
 import { getNorrinRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
@@ -126,6 +127,20 @@ describe('region selection while signed in', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(fetches);
     network.connected = true;
+  });
+
+  it('a selection during a fetch fetches again, so the cleared list waits for it instead of reading as empty', async () => {
+    const { store, run, types } = createTestStore();
+    // Only the selection's worker: the fetch stays under way.
+    run(function* () {
+      yield takeEvery(GeneralActionTypes.SELECT_REGION, onRegionSelected);
+    });
+    store.dispatch({ type: 'auth.REQUEST_TOKEN_SUCCESS', token: 'tok' });
+    store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS });
+    store.dispatch(selectRegion(1, undefined, false));
+    await vi.waitFor(() => expect(types()).toContain(TicketActionTypes.CLEAR_TICKETS_DATA));
+    expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(2);
+    expect(store.getState().ticket.fetchingUserTickets).toBe(true);
   });
 });
 
