@@ -41,7 +41,7 @@ describe('network and session', () => {
       await p.route('**/main/1/tickets', dropAfter(2500));
       await p.route('**/main/1/customer-account', dropAfter(1500));
     });
-    await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
+    // The ticket tab waits for its held request: the tabs are there before it.
     await accountTab(page).click();
     await alerts(page).first().waitFor();
     await page.waitForTimeout(3000);

@@ -89,9 +89,11 @@ export function ticketReducer(state: TicketState = ticketInitialState, action: U
       return { ...state, deviceKey: key, deviceKeyRegionId: key && typeof region === 'number' ? region : null };
     }
     case TicketActionTypes.CLEAR_TICKETS_DATA:
-      return action.keepDeviceKey === true
-        ? { ...ticketInitialState, deviceKey: state.deviceKey, deviceKeyRegionId: state.deviceKeyRegionId }
-        : ticketInitialState;
+      return {
+        ...ticketInitialState,
+        ...(action.keepDeviceKey === true ? { deviceKey: state.deviceKey, deviceKeyRegionId: state.deviceKeyRegionId } : {}),
+        ...(action.keepFetching === true ? { fetchingUserTickets: state.fetchingUserTickets } : {}),
+      };
     default:
       return state;
   }

@@ -129,7 +129,7 @@ describe('region selection while signed in', () => {
     network.connected = true;
   });
 
-  it('a selection during a fetch fetches again, so the cleared list waits for it instead of reading as empty', async () => {
+  it('a selection during a fetch keeps its flag and sends nothing more, so the cleared list waits for its answer', async () => {
     const { store, run, types } = createTestStore();
     // Only the selection's worker: the fetch stays under way.
     run(function* () {
@@ -139,7 +139,7 @@ describe('region selection while signed in', () => {
     store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS });
     store.dispatch(selectRegion(1, undefined, false));
     await vi.waitFor(() => expect(types()).toContain(TicketActionTypes.CLEAR_TICKETS_DATA));
-    expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(2);
+    expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(1);
     expect(store.getState().ticket.fetchingUserTickets).toBe(true);
   });
 });

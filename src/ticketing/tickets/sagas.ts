@@ -55,13 +55,13 @@ export function* onRegionSelected(action: UnknownAction) {
     if (keyElsewhere) yield put(clearTicketsData());
     return;
   }
-  // Cleared tickets are fetched again at once: otherwise the list stays empty until the next
-  // polling round. The clear also ends the flag of a fetch under way, so that one is started
-  // again too (the newer wins), and the list waits for it instead of reading as empty.
+  // Tickets cleared with no fetch under way would leave the list empty until the next polling
+  // round. A fetch under way keeps its flag through the clear: its answer fills the list, which
+  // waits for it instead of reading as empty.
   const refetch: boolean = yield select(
-    (s: RootState) => !!s.auth.authorizationToken && (s.ticket.userTickets.length > 0 || s.ticket.fetchingUserTickets),
+    (s: RootState) => !!s.auth.authorizationToken && s.ticket.userTickets.length > 0 && !s.ticket.fetchingUserTickets,
   );
-  yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere }));
+  yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere, keepFetching: true }));
   if (refetch) yield put(fetchActiveTickets());
 }
 
