@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 // jsdom lacks a few browser facilities that react-native-web and React Navigation use.
 class ResizeObserverStub {
   observe() {}
@@ -19,6 +19,13 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// The features joined as the app joins them before its store exists. Loaded once the test file
+// has set up its own module stand-ins, so they apply here too.
+beforeAll(async () => {
+  const { composeFeatures } = await import('../src/app/compose');
+  composeFeatures();
+});
 
 // Workers load on demand in the app; tests have them at hand, so that a worker runs in the
 // turn of its action as it does once loaded.

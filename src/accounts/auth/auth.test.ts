@@ -9,7 +9,7 @@ import {
   userPurchaseEmailSelector,
   userPurchasePhoneNumberSelector,
 } from './selectors';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 
 const reduce = (...actions: UnknownAction[]) => actions.reduce<AuthState>((s, a) => authReducer(s, a), authInitialState);
 const root = (auth: Partial<AuthState>, purchasePhoneNumber: string | null = null) =>

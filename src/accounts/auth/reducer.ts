@@ -3,6 +3,12 @@ import { restoredSlice } from '../../core/store/restore';
 import { authActionTypes as T } from './actionTypes';
 import { isRecord } from '../../core/records';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    auth: AuthState;
+  }
+}
+
 export interface CustomerAccount {
   name?: string;
   email?: string;

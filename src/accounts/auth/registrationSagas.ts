@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { apiClient, apiClientOAuth, setApiToken } from '../../core/api/ApiClient';
 import { ErrorHandler, handlerTypes, sendCommonAlert } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t, translator } from '../../core/translator';
 import { authActionTypes as T } from './actionTypes';
 import { fetchUserData, type DeviceFields } from './actions';
@@ -17,6 +17,8 @@ import {
   textField,
   webShopLink,
 } from './signInHelpers';
+// Its own failures' messages.
+import './errorRules';
 
 const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 

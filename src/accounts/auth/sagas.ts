@@ -1,7 +1,9 @@
-import { takeEvery, takeLatest } from 'redux-saga/effects';
+import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { authActionTypes as T } from './actionTypes';
 import { onLogout } from './logoutSaga';
+import { fetchUserData } from './actions';
+import type { RouteChange } from '../../core/nav/routeChange';
 
 // The workers load with their first action; signing out is at hand from the start.
 const signIn = () => import('./signInSagas');
@@ -13,6 +15,11 @@ const onDirectLogin = lazyWorker(signIn, 'onDirectLogin', { failed: [T.LOGIN_FAI
 
 // One watcher per action type. takeLatest: a newer action cancels the running worker;
 // takeEvery: each runs its own (every refused request gets its own refresh and replay).
+/** The account and settings screens show the account as the back end has it now. */
+export function* accountOnRoute({ route }: RouteChange) {
+  if (route === 'AccountMain' || route === 'Settings') yield put(fetchUserData());
+}
+
 export const authWatchers = [
   takeLatest(T.REGISTER, lazyWorker(registration, 'onRegister', { failed: [T.REGISTER_FAILED] })),
   takeLatest(T.REGISTER_WITH_OAUTH, lazyWorker(registration, 'onRegisterWithOauth', { failed: [T.REGISTER_FAILED] })),

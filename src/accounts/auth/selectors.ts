@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 
 export const authTokenSelector = (state: RootState) => state.auth.authorizationToken;
 export const selectIsAuthenticated = (state: RootState) => !!state.auth.authorizationToken;

@@ -6,7 +6,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { sendCommonAlert } from '../../core/errors/ErrorHandler';
 import { confirmationPrompt } from '../../core/helpers/prompts';
 import { t, translator } from '../../core/translator';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import type { DeviceFields } from './actions';
 import { isRecord } from '../../core/records';
 

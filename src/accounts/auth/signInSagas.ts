@@ -6,7 +6,7 @@ import { selectRegionId } from '../../core/config/selectors';
 import { LoginTypes } from '../../core/config/types';
 import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { authActionTypes as T } from './actionTypes';
@@ -22,6 +22,8 @@ import {
   LOGIN_SERVICE_TOKEN_TYPE,
   textField,
 } from './signInHelpers';
+// Its own failures' messages.
+import './errorRules';
 
 const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { LoginTypes, type LoginType } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { Colors, Palette } from '../../core/theme';
 import { t, translator } from '../../core/translator';
 import { getFontScale } from '../../platform/fontScale';

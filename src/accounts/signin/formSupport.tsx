@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { announce } from '../../platform/announce';
 import { Palette } from '../../core/theme';
 import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/state';
 
 /** The part of the store the network and error layers use. */
 export interface BoundStore {

@@ -3,7 +3,8 @@
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { combineSlices, type RootState } from '../store/rootReducer';
+import { combineSlices } from '../../app/rootReducer';
+import type { RootState } from '../store/state';
 import { bindApiStore } from './storeBinding';
 import type { ApiClient } from './ApiClient';
 

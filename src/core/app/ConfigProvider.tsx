@@ -1,9 +1,9 @@
-import React, { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectActiveConfig, selectActiveTheme } from '../config/selectors';
 import { selectedRegionIdSelector } from '../general/selectors';
-import { initiateApplication, selectRegion } from '../general/actions';
+import { selectRegion } from '../general/actions';
 import { isMultiRegionConfig, type RegionConfig, type Theme } from '../config/types';
 
 export interface ConfigContextValue {
@@ -34,18 +34,10 @@ export function ConfigProvider({ children, language = '' }: { children: React.Re
   }, [active, activeTheme, regionId]);
 
   // Applying the region is a store change, so it happens after the render that found it, but
-  // in the same commit, before start-up reads the region. Start-up's wait begins at mount, not
-  // after the first paint and every screen's effects.
+  // in the same commit, before start-up (mounted after the provider) reads the region.
   useLayoutEffect(() => {
     if (resolved.pending) dispatch(selectRegion(regionId, resolved.pending, false));
   }, [dispatch, regionId, resolved.pending]);
-
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    dispatch(initiateApplication());
-  }, [dispatch]);
 
   const value = useMemo(
     () => ({ config: resolved.config as RegionConfig, theme: resolved.theme as Theme, language }),

@@ -1,20 +1,17 @@
-import { BuildSettings } from '../../platform/buildSettings';
-import { darvoRegion } from '../../apps/darvo';
-import { getTelmoraRegionConfig } from '../../apps/telmora';
 import { isMultiRegionConfig, type EditionConfig, type RegionConfig } from './types';
+
+type EditionBuilder = () => EditionConfig | undefined;
+
+let buildEdition: EditionBuilder = () => undefined;
+
+/** The composition root says how the build's edition is made, before the store exists. */
+export function setEditionBuilder(builder: EditionBuilder): void {
+  buildEdition = builder;
+}
 
 /** Builds the edition's configuration anew, with its texts in the current language. */
 export function getEditionConfig(): EditionConfig | undefined {
-  // A web build names its edition (__BUILT_EDITION__), so the other edition's configuration and
-  // pictures stay out of it; tests and the phone's bundle carry both ('').
-  switch (BuildSettings.get('CONFIG_FOLDER_NAME') ?? 'default') {
-    case 'darvo':
-      return __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'darvo' ? darvoRegion() : undefined;
-    case 'telmora':
-      return __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'telmora' ? getTelmoraRegionConfig() : undefined;
-    default:
-      return undefined;
-  }
+  return buildEdition();
 }
 
 /**

@@ -3,6 +3,12 @@ import { ConfigActionTypes } from '../general/actionTypes';
 import { getEditionConfig } from './edition';
 import type { EditionConfig, Theme } from './types';
 
+declare module '../store/state' {
+  interface RootState {
+    config: ConfigState;
+  }
+}
+
 export interface ConfigState {
   activeConfig: EditionConfig | undefined;
   activeTheme: Theme | undefined;

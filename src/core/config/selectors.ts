@@ -1,4 +1,4 @@
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/state';
 import type { EditionConfig, RegionConfig, Theme } from './types';
 
 type Partial = { config?: { activeConfig?: EditionConfig; activeTheme?: Theme } } | undefined | null;

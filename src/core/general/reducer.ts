@@ -4,6 +4,12 @@ import { restoredSlice } from '../store/restore';
 import { GeneralActionTypes } from './actionTypes';
 import { selectRegionsIntoConfig } from './regions';
 
+declare module '../store/state' {
+  interface RootState {
+    general: GeneralState;
+  }
+}
+
 export interface SupportedLanguage {
   code: string;
   name: string;

@@ -1,4 +1,4 @@
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/state';
 
 export const languageSelector = (state: RootState) => state.general.language;
 export const supportedLanguagesSelector = (state: RootState) => state.general.supportedLanguages;

@@ -5,4 +5,3 @@ export { getCreditCardIcon, getPaymentMethodIcon, registerHelperIcons } from './
 export { formattedTime, getProductEndDate, parseCreditCardExpiryDateToValues } from './time';
 export { getServerTime, setServerDate } from '../api/serverClock';
 export { getShoppingCartCreationData } from '../cart/shoppingCart';
-export { urlMatcher } from '../deepLinks';

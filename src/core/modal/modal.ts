@@ -1,5 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+declare module '../store/state' {
+  interface RootState {
+    modal: ModalState;
+  }
+}
+
 export const ModalTypes = {
   TERMS: 'TERMS',
   ACTION_OPTIONS: 'ACTION_OPTIONS',

@@ -1,6 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { NavActionTypes } from '../general/actionTypes';
 
+declare module '../store/state' {
+  interface RootState {
+    nav: NavState;
+  }
+}
+
 export interface NavState {
   activeRoute: string | null;
   previousRoute: string | null;

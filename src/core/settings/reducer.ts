@@ -1,6 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { SettingsActionTypes } from '../general/actionTypes';
 
+declare module '../store/state' {
+  interface RootState {
+    settings: SettingsState;
+  }
+}
+
 export interface SettingsState {
   alertVisible: boolean;
 }

@@ -4,6 +4,12 @@ import { EverypayActionTypes as T } from './actionTypes';
 import type { CardStoredCallback, PaymentCardValues } from './types';
 import type { PaymentKey } from '../payment/types';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    everypay: EverypayState;
+  }
+}
+
 export interface EverypayState {
   everypayPaymentInProgress: boolean;
   paymentId?: PaymentKey;

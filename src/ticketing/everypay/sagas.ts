@@ -12,7 +12,7 @@ import { isRecord } from '../../core/records';
 import { BuildSettings } from '../../platform/buildSettings';
 import { fetchCardTokens } from '../payment/actions';
 import type { PaymentCardToken } from '../payment/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { EverypayActionTypes as T } from './actionTypes';
 import {
   fetchPaymentTokenInfo,

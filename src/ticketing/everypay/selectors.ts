@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 
 export const selectPaymentCardValues = (state: RootState) => state.everypay.paymentCardValues;
 export const everypayPaymentInprogressSelector = (state: RootState) => state.everypay.everypayPaymentInProgress;

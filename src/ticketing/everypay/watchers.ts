@@ -1,10 +1,17 @@
-import { fork, takeLatest } from 'redux-saga/effects';
+import { fork, put, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { takeCharge } from '../payment/chargeOnce';
 import { EverypayActionTypes as T } from './actionTypes';
+import { stopPaymentStatusMonitoring } from './actions';
+import type { RouteChange } from '../../core/nav/routeChange';
 
 // The card-gateway workers load with the first card action; the watchers listen from the start.
 const workers = () => import('./sagas');
+
+/** Leaving the card form back to the methods ends the watch on its status. */
+export function* everypayOnRoute({ route, previous }: RouteChange) {
+  if (previous === 'AddPaymentCard' && route === 'PaymentMethods') yield put(stopPaymentStatusMonitoring());
+}
 
 export const everypayWatchers = [
   takeLatest(T.START_EVERYPAY_PAYMENT, lazyWorker(workers, 'onStartEverypayPayment', { failed: [T.START_EVERYPAY_PAYMENT_FAILURE] })),

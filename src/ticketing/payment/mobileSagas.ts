@@ -13,7 +13,7 @@ import { BuildSettings } from '../../platform/buildSettings';
 import { subscribeToLinks } from '../../platform/incomingLinks';
 import { fetchUserData } from '../../accounts/auth/actions';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, makeMobilePayment, setPaymentFailed } from './actions';
 import { bodyCode, willBeReplayed } from './replay';
@@ -21,6 +21,8 @@ import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
 import { cartId, MissingPaymentDataError } from './paymentData';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
+// Its own failures' messages.
+import '../errorRules';
 
 export const SWISH_STATUS_POLL_MS = 1000;
 

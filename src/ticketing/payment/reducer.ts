@@ -4,6 +4,12 @@ import { PurchaseActionTypes } from '../purchase/actionTypes';
 import { PaymentActionTypes as T } from './actionTypes';
 import type { AdyenSession, PaymentCardToken, PaymentKey, PaymentMethod } from './types';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    payment: PaymentState;
+  }
+}
+
 export interface PaymentState {
   paymentInProgress: boolean;
   fetchingPaymentMethods: boolean;

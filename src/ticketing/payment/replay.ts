@@ -1,7 +1,7 @@
 import { select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 
 /** Whether the error handler will renew the sign-in and replay `action` instead of failing it. */
 export function* willBeReplayed(error: unknown, action: UnknownAction) {

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { selectRegionId } from '../../core/config/selectors';
 import { getCreditCardIcon, getPaymentMethodIcon } from '../../core/helpers/icons';
 import type { Picture } from '../../core/config/types';

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 import { selectActiveConfig } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
 import { getFormattedMoneyValue } from '../../core/helpers/money';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import type { SelectListItem } from '../../ui/select/SelectList';

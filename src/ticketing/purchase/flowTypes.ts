@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 import type { Picture } from '../../core/config/types';
 import { BuildSettings } from '../../platform/buildSettings';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import type { SelectListItem } from '../../ui/select/SelectList';
 import type { Product } from './types';

@@ -1,7 +1,7 @@
 // The island edition's list rows, next-route selectors and summary-row tables.
 import { createSelector } from 'reselect';
 import { selectActiveConfig } from '../../core/config/selectors';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import { hasProperty, inCategory, sameKey, sortedBy } from './catalogue';
 import { productRow, row, type ProductRow } from './flowLists';

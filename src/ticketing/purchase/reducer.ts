@@ -4,6 +4,12 @@ import { PurchaseActionTypes as T } from './actionTypes';
 import type { PurchaseFlowType } from './flowTypes';
 import type { Product, ProductCategory, PurchaseZone, ShoppingCart } from './types';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    purchase: PurchaseState;
+  }
+}
+
 type Key = string | number | null;
 
 export interface PurchaseState {

@@ -1,9 +1,17 @@
-import { takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { PurchaseActionTypes as T } from './actionTypes';
+import type { RouteChange } from '../../core/nav/routeChange';
+import { editPurchaseFlowZone, resetPurchaseData } from './actions';
 
 // The workers load with the first purchase action.
 const workers = () => import('./workers');
+
+/** A purchase starts afresh on its start screen; the travel-area step edits the flow's zone. */
+export function* purchaseOnRoute({ route }: RouteChange) {
+  if (route === 'PurchaseStart') yield put(resetPurchaseData());
+  if (route === 'TravelAreaSelection') yield put(editPurchaseFlowZone());
+}
 
 export const purchaseWatchers = [
   takeLatest(T.FETCH_TICKET_ZONES, lazyWorker(workers, 'onFetchTicketZones')),

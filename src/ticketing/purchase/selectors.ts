@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import { catalogueLanguage, fieldText, inCategory, nameOf, recordsOf, sameKey, sortedBy } from './catalogue';

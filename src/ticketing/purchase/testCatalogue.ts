@@ -1,6 +1,6 @@
 // A small catalogue for the purchase tests, and a store state around it.
 import type { RegionConfig } from '../../core/config/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { purchaseInitialState, type PurchaseState } from './reducer';
 import type { Product, ProductCategory } from './types';
 

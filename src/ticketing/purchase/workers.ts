@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { handlerTypes } from '../../core/errors/handlerTypes';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { darvoRegion } from '../../apps/darvo';
 import { userPurchaseEmailSelector, userPurchasePhoneNumberSelector } from '../../accounts/auth/selectors';
 import { PurchaseActionTypes as T } from './actionTypes';
@@ -29,6 +29,8 @@ import type { PurchaseState } from './reducer';
 import { selectedCatalogueProductSelector, selectIsBobFlow, selectIsQRFlow } from './selectors';
 import type { PurchaseZone, ShoppingCart } from './types';
 import { pathSegment } from '../../core/api/pathSegment';
+// Its own failures' messages.
+import '../errorRules';
 
 type Response = AxiosResponse<unknown>;
 

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { Stack, headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { Palette } from '../../core/theme';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { selectActiveTicketsCount } from '../tickets/selectors';
 import { TicketsEmptyState } from './tickets/TicketsEmptyState';
 

@@ -3,6 +3,12 @@ import { restoredSlice } from '../../core/store/restore';
 import { isRecord } from '../../core/records';
 import { TicketActionTypes } from './actionTypes';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    ticket: TicketState;
+  }
+}
+
 export type Ticket = Record<string, unknown> & {
   doc_num?: string | number;
   card_type?: string;

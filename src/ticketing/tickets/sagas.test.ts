@@ -19,7 +19,7 @@ import { RESTORE } from '../../core/store/restore';
 import { getNorrinRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import type { RegionConfig } from '../../core/config/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 
 const network = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({ getNetworkState: async () => ({ isConnected: network.connected }) }));

@@ -3,11 +3,13 @@ import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
-import { clearTicketsData, fetchActiveTickets } from './actions';
+import { clearTicketsData, fetchActiveTickets, startTicketsPolling, stopTicketsPolling } from './actions';
 import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './selectors';
+import type { RouteChange } from '../../core/nav/routeChange';
+import { authTokenSelector } from '../../accounts/auth/selectors';
 
 const POLL_INTERVAL_MS = 60000;
 
@@ -63,6 +65,18 @@ export function* onRegionSelected(action: UnknownAction) {
   );
   yield put(clearTicketsData({ keepDeviceKey: !keyElsewhere, keepFetching: true }));
   if (refetch) yield put(fetchActiveTickets());
+}
+
+/** The polling runs while a signed-in rider is on the list; a signed-out rider's list is emptied. */
+export function* ticketsOnRoute({ route, previous }: RouteChange) {
+  const token: string | null = yield select(authTokenSelector);
+  if (token) {
+    if (route === 'Tickets') yield put(startTicketsPolling());
+    else if (previous === 'Tickets') yield put(stopTicketsPolling());
+    return;
+  }
+  const tickets: unknown[] = yield select(selectUserTickets);
+  if (route === 'Tickets' && tickets.length) yield put(clearTicketsData());
 }
 
 export const ticketWatchers = [

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { selectActiveConfig } from '../../core/config/selectors';
 import { t, translator } from '../../core/translator';
 import dayjs from 'dayjs';

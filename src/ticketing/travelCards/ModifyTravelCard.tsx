@@ -5,7 +5,7 @@ import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-fo
 import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import type { TravelCardTypeOption } from '../../core/config/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
 import { useRequestGuard } from './useRequestGuard';

@@ -5,7 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { showActionOptionsModal, showConfirmationModal } from '../../core/modal/modal';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';

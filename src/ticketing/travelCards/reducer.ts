@@ -3,6 +3,12 @@ import { TicketActionTypes } from '../tickets/actionTypes';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import type { TravelCardId } from './actions';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    travelCards: TravelCardsState;
+  }
+}
+
 export type TravelCard = Record<string, unknown> & {
   id?: TravelCardId;
   card_nr?: string | number;

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { isRecord } from '../../core/records';
 import type { TravelCardId } from './actions';
 import type { TravelCard } from './reducer';

@@ -9,7 +9,7 @@ import { authActionTypes as A } from '../../accounts/auth/actionTypes';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import * as snackBar from '../../core/utils/snackBar';
 import { TicketActionTypes } from '../tickets/actionTypes';
 import { TravelCardsActionTypes as T } from './actionTypes';

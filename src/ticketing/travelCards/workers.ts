@@ -6,13 +6,15 @@ import type { RegionConfig } from '../../core/config/types';
 import { reportError } from '../../core/errors/reportError';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import { fetchTravelCards } from './actions';
 import { activeTravelCardSelector, cardText, discountActiveSelector } from './selectors';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
+// Its own failures' messages.
+import '../errorRules';
 
 type Fields = Record<string, unknown>;
 

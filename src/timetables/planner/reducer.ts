@@ -4,6 +4,12 @@ import { isRecord } from '../../core/records';
 import { PlannerActionTypes as T } from './actionTypes';
 import type { PlannerInput, PlannerStation, PlannerTrip, TripFilters } from './types';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    planner: PlannerState;
+  }
+}
+
 export type { TripFilters } from './types';
 
 type StationsByInput = Partial<Record<PlannerInput, PlannerStation[]>>;

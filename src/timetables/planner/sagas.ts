@@ -6,7 +6,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { reportError } from '../../core/errors/reportError';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { decimalText } from '../schedule/decimalText';
 import { PlannerActionTypes as T } from './actionTypes';
 import { clearPlannerSearchData, stationsSearchSuccess } from './actions';

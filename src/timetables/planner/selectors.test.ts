@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import duration from 'dayjs/plugin/duration';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { Palette } from '../../core/theme/Palette';
 import { plannerInitialState, type PlannerState } from './reducer';
 import {

@@ -5,7 +5,7 @@ import type { Feature, FeatureCollection, LineString, Point } from 'geojson';
 import { selectActiveTheme } from '../../core/config/selectors';
 import { Palette } from '../../core/theme/Palette';
 import { t, translator } from '../../core/translator';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import type { PlannerLeg, PlannerStation, PlannerTrip, Section } from './types';
 
 dayjs.extend(duration);

@@ -2,10 +2,12 @@ import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { call, cancel, delay, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { PlannerActionTypes as T } from './actionTypes';
 import { plannerTarget } from './reducer';
+import { clearPlannerSearchData } from './actions';
 import type { PlannerInput } from './types';
+import type { RouteChange } from '../../core/nav/routeChange';
 
 // The searches' workers load with the planner's first action; the watchers listen from the start.
 const workers = () => import('./sagas');
@@ -74,6 +76,11 @@ export function* watchTripSearches() {
     if (task?.isRunning()) yield cancel(task);
     task = action.type === T.CLEAR_PLANNER_SEARCH_DATA ? null : yield fork(onSearchTrip, action, target);
   }
+}
+
+/** Back from the planner to the timetables, the search is forgotten. */
+export function* plannerOnRoute({ route, previous }: RouteChange) {
+  if (previous === 'PlannerSearch' && route === 'ScheduleMain') yield put(clearPlannerSearchData());
 }
 
 export const plannerWatchers = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { isSameFavorite, removeFromFavorites, selectIntoFavorites } from './favorites';
 import {
   nextDeparturesOfDay,

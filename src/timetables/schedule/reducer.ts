@@ -7,6 +7,12 @@ import { selectIntoSchedule, selectIntoSearchHistory } from './answers';
 import { asRecord, listOf } from './fields';
 import type { AnyRecord } from './types';
 
+declare module '../../core/store/state' {
+  interface RootState {
+    schedule: ScheduleState;
+  }
+}
+
 type ById = Record<string, unknown>;
 
 export interface ScheduleState {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { scheduleInitialState, scheduleReducer, type ScheduleState } from './reducer';
 import {
   lineKey,

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 import { getServerTime } from '../../core/api/serverClock';
 import { selectRegionId } from '../../core/config/selectors';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { hourGroups } from './answers';
 import { clockTimeOn } from './clockTimes';

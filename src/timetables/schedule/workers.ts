@@ -6,7 +6,7 @@ import { selectActiveConfig, selectRegionId } from '../../core/config/selectors'
 import type { RegionConfig } from '../../core/config/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { isRecord } from '../../core/records';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { ScheduleActionTypes as T } from './actionTypes';

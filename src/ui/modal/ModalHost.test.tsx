@@ -14,6 +14,7 @@ const liveOssel = { id: 4, name: 'Ossel', theme: { styles: {}, primary: 'red', s
 vi.mock('../../core/config/edition', () => {
   const edition = () => ({ id: 0, name: 'multi', regions: { 1: { id: 1, name: 'Norrin' }, 4: { id: 4, name: 'Ossel', config: liveOssel } } });
   return {
+    setEditionBuilder: () => undefined,
     getEditionConfig: edition,
     freshRegionConfig: (id: 1 | 4) => (edition().regions[id] as { config?: unknown }).config,
   };

@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { getFontScale } from '../../../platform/fontScale';

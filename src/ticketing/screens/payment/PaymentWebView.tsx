@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { BuildSettings } from '../../../platform/buildSettings';

@@ -6,7 +6,7 @@ import { KeyboardDismissArea } from '../../../accounts/signin/formSupport';
 import { useConfig } from '../../../core/app/ConfigProvider';
 import { confirmResetPurchaseNavigation } from '../../../core/helpers/prompts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { BottomButton } from '../../../ui/buttons/BottomButton';

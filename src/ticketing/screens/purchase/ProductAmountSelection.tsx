@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { selectAmount } from '../../purchase/actions';
 import { selectProductAmount } from '../../purchase/selectors';
 import { AmountStepper } from './AmountStepper';

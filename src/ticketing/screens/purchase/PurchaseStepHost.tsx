@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { selectActiveRoute } from '../../../core/general/selectors';
 import { confirmResetPurchaseNavigation } from '../../../core/helpers/prompts';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { Loader } from '../../../ui/overlays/Loader';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { addHardwareBackListener } from '../../../platform/hardwareBack';
 import { ResultScreen } from '../../../ui/overlays/ResultScreen';
 import { fetchTravelCards } from '../../travelCards/actions';

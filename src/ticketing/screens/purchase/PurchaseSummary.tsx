@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTheme } from '../../../core/app/ConfigProvider';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { SummaryItem, type SummaryRow } from '../../../ui/rows/SummaryItem';
 import { initiatePaymentFlow } from '../../payment/actions';

@@ -8,7 +8,7 @@ import { getServerTime } from '../../../core/api/serverClock';
 import { getProductEndDate } from '../../../core/helpers/time';
 import { showModal } from '../../../core/modal/modal';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { Touchable } from '../../../ui/buttons/Touchable';

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useTheme } from '../../../core/app/ConfigProvider';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Colors, Palette } from '../../../core/theme';
 import { PageCarousel, type CarouselPage } from '../../../ui/carousel/PageCarousel';
 import { SelectionTick } from '../../../ui/select/SelectionTick';

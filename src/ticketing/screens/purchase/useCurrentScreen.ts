@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useConfig } from '../../../core/app/ConfigProvider';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import type { PurchaseStepParams } from '../../purchase/flowTypes';
 import { selectPurchaseScreenData } from '../../purchase/selectors';
 

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectRegionId } from '../../../core/config/selectors';
 import { sendCommonAlert } from '../../../core/errors/alerts';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { t } from '../../../core/translator';
 import { getNetworkState } from '../../../platform/network';
 import { log } from '../../../platform/log';

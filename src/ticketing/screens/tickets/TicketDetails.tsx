@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import { useConfig, useTheme } from '../../../core/app/ConfigProvider';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Colors, Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { useLanguage } from '../../../core/useLanguage';

@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useConfig, useTheme } from '../../../core/app/ConfigProvider';
 import { tabBarHeightSelector } from '../../../core/general/selectors';
 import { showPlannerDatePicker } from '../../../core/modal/modal';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/state';
 import { Fonts, Palette } from '../../../core/theme';
 import { t, translator } from '../../../core/translator';
 import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../../core/utils/planner';

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
-import { authActionTypes as A } from '../../accounts/auth/actionTypes';
-import { logout } from '../../accounts/auth/actions';
-import { clearRecordedEvents, getRecordedEvents } from '../../platform/analytics';
-import { createTestStore } from '../api/testStore';
-import { updateConfig, setAlertVisible } from '../general/actions';
-import { ModalActionTypes } from '../modal/modal';
-import { NavigationService } from '../navigation/NavigationService';
-import type { RegionConfig } from '../config/types';
-import { ErrorHandler, handlerTypes as H, type ErrorContext } from './ErrorHandler';
+import { authActionTypes as A } from '../accounts/auth/actionTypes';
+import { logout } from '../accounts/auth/actions';
+import { clearRecordedEvents, getRecordedEvents } from '../platform/analytics';
+import { createTestStore } from '../core/api/testStore';
+import { updateConfig, setAlertVisible } from '../core/general/actions';
+import { ModalActionTypes } from '../core/modal/modal';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { RegionConfig } from '../core/config/types';
+import { ErrorHandler, handlerTypes as H, type ErrorContext } from '../core/errors/ErrorHandler';
+// The handler together with every feature's own rules, as the app has them.
+import '../accounts/auth/errorRules';
+import '../ticketing/errorRules';
 
 const coded = (code: string) => `Please try again. If the problem persist, contact our customer support. [Error code: ${code}]`;
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';

@@ -1,5 +1,5 @@
-import { urlMatcher } from '../deepLinks';
-import { sagaRunner } from '../store';
+import { urlMatcher } from './deepLinks';
+import { sagaRunner } from './appStore';
 
 /** Hands a link that arrived while the app runs to the matcher. */
 export function runLinkMatcher(url: string): void {

@@ -1,4 +1,3 @@
 import { createAppStore } from './store';
 
 export const { store, persistor, sagaRunner } = createAppStore();
-export type { RootState } from './rootReducer';

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { App } from './app/App';
+import { App } from './App';
 import { withUpdater } from '../platform/updater';
 import { BuildSettings } from '../platform/buildSettings';
 import { mountApp } from '../platform/mount';

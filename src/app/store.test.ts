@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import type { SecureStore } from '../../platform/secureStore.types';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecureStore } from '../platform/secureStore.types';
 import { createAppStore } from './store';
-import { authActionTypes } from '../../accounts/auth/actionTypes';
-import { setFavoriteItem, setSearchHistoryItem } from '../../timetables/schedule/actions';
-import { translator } from '../translator';
+import { authActionTypes } from '../accounts/auth/actionTypes';
+import { setFavoriteItem, setSearchHistoryItem } from '../timetables/schedule/actions';
+import { translator } from '../core/translator';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

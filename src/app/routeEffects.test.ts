@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runSaga } from 'redux-saga';
+import { runSaga, stdChannel } from 'redux-saga';
 import type { UnknownAction } from 'redux';
-import { onActiveRouteChange } from './sagas';
-import { setActiveRoute } from '../general/actions';
+import { AppSaga } from './watchers';
+import { setActiveRoute } from '../core/general/actions';
 
 function effectsOf(route: string, previous: string | undefined, { signedIn = false, tickets = 0 } = {}) {
   const put: string[] = [];
@@ -10,11 +10,11 @@ function effectsOf(route: string, previous: string | undefined, { signedIn = fal
     auth: { authorizationToken: signedIn ? 'tok' : null },
     ticket: { userTickets: Array.from({ length: tickets }, (_, i) => ({ doc_num: i })) },
   };
-  runSaga(
-    { dispatch: (a: UnknownAction) => put.push(a.type), getState: () => state },
-    onActiveRouteChange,
-    setActiveRoute(route, previous),
-  );
+  // Every feature's watchers, in the app's order; what they put is recorded, not fed back.
+  const channel = stdChannel();
+  const task = runSaga({ channel, dispatch: (a: UnknownAction) => put.push(a.type), getState: () => state }, AppSaga);
+  channel.put(setActiveRoute(route, previous));
+  task.cancel();
   return put;
 }
 

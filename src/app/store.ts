@@ -1,16 +1,18 @@
 import { applyMiddleware, createStore, type Reducer, type Store } from 'redux';
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { keyValueStore as defaultKv, type KeyValueStore } from '../../platform/keyValueStore';
-import { secureStore as defaultSecure } from '../../platform/secureStore';
-import type { SecureStore } from '../../platform/secureStore.types';
-import { scheduleReducer } from '../../timetables/schedule/reducer';
-import { combineSlices, type RootState } from './rootReducer';
-import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from './persistence';
-import { AppSaga } from './rootSaga';
-import { bindApiStore } from '../api/storeBinding';
-import { loadLanguage } from '../languages';
-import { setApiToken } from '../api/ApiClient';
+import { keyValueStore as defaultKv, type KeyValueStore } from '../platform/keyValueStore';
+import { secureStore as defaultSecure } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore.types';
+import { scheduleReducer } from '../timetables/schedule/reducer';
+import { combineSlices } from './rootReducer';
+import type { RootState } from '../core/store/state';
+import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from '../core/store/persistence';
+import { AppSaga } from './watchers';
+import { composeFeatures } from './compose';
+import { bindApiStore } from '../core/api/storeBinding';
+import { loadLanguage } from '../core/languages';
+import { setApiToken } from '../core/api/ApiClient';
 
 export interface AppStore {
   store: Store<RootState>;
@@ -21,6 +23,7 @@ export interface AppStore {
 
 /** Builds the store, starts restoring both documents and runs the root worker. */
 export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStore = defaultSecure): AppStore {
+  composeFeatures();
   // The stored language's texts load while the document is read, so the gate opens on a
   // translator that already holds them.
   const storage = createDocumentStorage(

@@ -4,18 +4,19 @@ import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { store, persistor, type RootState } from '../store';
-import { ConfigProvider } from './ConfigProvider';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { navigatorRef, routeNameRef } from '../navigation/NavigationService';
-import { setActiveRoute } from '../general/actions';
-import { useLanguage } from '../useLanguage';
-import { ModalHost } from '../../ui/modal/ModalHost';
-import '../../ui/tabbar';
-import { AppStatusBar } from '../../platform/statusBar';
-import { GestureRoot } from '../../platform/gestureRoot';
-import { subscribeToLinks } from '../../platform/incomingLinks';
+import { store, persistor } from './appStore';
+import type { RootState } from '../core/store/state';
+import { ConfigProvider } from '../core/app/ConfigProvider';
+import { RootNavigator } from './RootNavigator';
+import { navigatorRef, routeNameRef } from '../core/navigation/NavigationService';
+import { setActiveRoute } from '../core/general/actions';
+import { useLanguage } from '../core/useLanguage';
+import { ModalHost } from '../ui/modal/ModalHost';
+import { AppStatusBar } from '../platform/statusBar';
+import { GestureRoot } from '../platform/gestureRoot';
+import { subscribeToLinks } from '../platform/incomingLinks';
 import { runLinkMatcher } from './links';
+import { StartUp } from './StartUp';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
@@ -57,6 +58,7 @@ export function App(): React.JSX.Element {
               </BehindSheet>
               <ModalHost />
             </ConfigProvider>
+            <StartUp />
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

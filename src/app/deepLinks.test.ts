@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { BuildSettings } from '../platform/buildSettings';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { urlMatcher } from './deepLinks';
 
 async function follow(link: string | null) {

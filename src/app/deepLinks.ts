@@ -2,9 +2,9 @@ import { put } from 'redux-saga/effects';
 import { BuildSettings } from '../platform/buildSettings';
 import { getPageOrigin } from '../platform/incomingLinks';
 import { verifyAccount } from '../accounts/auth/actions';
-import { getEditionConfig } from './config/edition';
-import { isMultiRegionConfig } from './config/types';
-import { NavigationService } from './navigation/NavigationService';
+import { getEditionConfig } from '../core/config/edition';
+import { isMultiRegionConfig } from '../core/config/types';
+import { NavigationService } from '../core/navigation/NavigationService';
 
 /** The lower-case mask names of the edition's regions, each the first label of its web-shop host. */
 function maskNames(): string[] {

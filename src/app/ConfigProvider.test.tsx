@@ -3,14 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createAppStore } from '../store/store';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { NavigationService, navigatorRef } from '../navigation/NavigationService';
-import { ConfigProvider } from './ConfigProvider';
-import { getEditionConfig } from '../config/edition';
-import { updateConfig } from '../general/actions';
-import { GeneralActionTypes } from '../general/actionTypes';
-import { isMultiRegionConfig } from '../config/types';
+import { createAppStore } from './store';
+import { RootNavigator } from './RootNavigator';
+import { NavigationService, navigatorRef } from '../core/navigation/NavigationService';
+import { ConfigProvider } from '../core/app/ConfigProvider';
+import { StartUp } from './StartUp';
+import { getEditionConfig } from '../core/config/edition';
+import { updateConfig } from '../core/general/actions';
+import { GeneralActionTypes } from '../core/general/actionTypes';
+import { isMultiRegionConfig } from '../core/config/types';
 import type { Store } from 'redux';
 
 const memory = () => {
@@ -38,6 +39,7 @@ describe('the provider and the tabs on a rebuilt edition', () => {
         <ConfigProvider>
           <></>
         </ConfigProvider>
+        <StartUp />
       </Provider>,
     );
     await settle();
@@ -55,6 +57,7 @@ describe('the provider and the tabs on a rebuilt edition', () => {
             <RootNavigator />
           </NavigationContainer>
         </ConfigProvider>
+        <StartUp />
       </Provider>,
     );
     await settle();

@@ -1,33 +1,34 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, TransitionSpecs } from '@react-navigation/stack';
-import { Stack, headerless } from './stacks';
-import { useConfig } from '../app/ConfigProvider';
-import type { TabRoute } from '../config/types';
-import { t } from '../translator';
-import { TicketsNavigator } from '../../ticketing/screens/TicketsNavigator';
-import { TravelCardsNavigator } from '../../ticketing/screens/TravelCardsNavigator';
-import { PurchaseNavigator } from '../../ticketing/screens/PurchaseNavigator';
-import { AccountNavigator } from '../../accounts/account/AccountNavigator';
-import { OnboardingNavigator, preloadOnboarding } from '../../accounts/onboarding/OnboardingNavigator';
-import type { RootState } from '../store/rootReducer';
-import { lazyScreen } from './lazyScreen';
-import { ModalTypes } from '../modal/modal';
-import { registerModalBody } from '../../ui/modal/modalComponents';
+import { Stack, headerless } from '../core/navigation/stacks';
+import { useConfig } from '../core/app/ConfigProvider';
+import type { TabRoute } from '../core/config/types';
+import { t } from '../core/translator';
+import { TicketsNavigator } from '../ticketing/screens/TicketsNavigator';
+import { TravelCardsNavigator } from '../ticketing/screens/TravelCardsNavigator';
+import { PurchaseNavigator } from '../ticketing/screens/PurchaseNavigator';
+import { AccountNavigator } from '../accounts/account/AccountNavigator';
+import { OnboardingNavigator, preloadOnboarding } from '../accounts/onboarding/OnboardingNavigator';
+import type { RootState } from '../core/store/state';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { ModalTypes } from '../core/modal/modal';
+import { registerModalBody } from '../ui/modal/modalComponents';
+import { renderTabBar } from '../ui/tabbar/TabBar';
 
 // Navigators are light and mount at once, so a navigation into them always finds its route;
 // their screens load when first shown. The stacks a start never shows (sign-in, payment,
 // planner, and the timetables tab, which only one edition has) load as a whole when opened: they
 // are entered only by their own name, with the nested route as a parameter.
 // A refused sign-in or token exchange may ask for the terms wherever it happens.
-registerModalBody(ModalTypes.TERMS, lazyScreen(() => import('../../accounts/signin/TermsModal'), 'TermsModal', { background: 'transparent' }));
-const AuthenticationNavigator = lazyScreen(() => import('../../accounts/signin/AuthenticationNavigator'), 'AuthenticationNavigator');
-const PaymentNavigator = lazyScreen(() => import('../../ticketing/screens/PaymentNavigator'), 'PaymentNavigator');
-const PlannerNavigator = lazyScreen(() => import('../../timetables/screens/PlannerNavigator'), 'PlannerNavigator');
-const ScheduleNavigator = lazyScreen(() => import('../../timetables/screens/ScheduleNavigator'), 'ScheduleNavigator');
-const ModifyTravelCard = lazyScreen(() => import('../../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
-const PersonalizeTravelCard = lazyScreen(() => import('../../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
+registerModalBody(ModalTypes.TERMS, lazyScreen(() => import('../accounts/signin/TermsModal'), 'TermsModal', { background: 'transparent' }));
+const AuthenticationNavigator = lazyScreen(() => import('../accounts/signin/AuthenticationNavigator'), 'AuthenticationNavigator');
+const PaymentNavigator = lazyScreen(() => import('../ticketing/screens/PaymentNavigator'), 'PaymentNavigator');
+const PlannerNavigator = lazyScreen(() => import('../timetables/screens/PlannerNavigator'), 'PlannerNavigator');
+const ScheduleNavigator = lazyScreen(() => import('../timetables/screens/ScheduleNavigator'), 'ScheduleNavigator');
+const ModifyTravelCard = lazyScreen(() => import('../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
+const PersonalizeTravelCard = lazyScreen(() => import('../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
 
 const Tab = createBottomTabNavigator();
 
@@ -39,12 +40,6 @@ const tabNavigators: Record<TabRoute, React.ComponentType> = {
   account: AccountNavigator,
 };
 
-// The themed tab bar is plugged in here once it exists.
-let tabBarComponent: ((props: BottomTabBarProps) => React.ReactNode) | undefined;
-export function setTabBar(component: (props: BottomTabBarProps) => React.ReactNode): void {
-  tabBarComponent = component;
-}
-
 export function TabNavigator(): React.JSX.Element {
   // The provider's region, not the slice: while a rebuilt edition waits for its region to be
   // selected again, the slice holds the edition's own three tabs, and reading them would drop
@@ -52,7 +47,7 @@ export function TabNavigator(): React.JSX.Element {
   const tabs = useConfig().config?.navigationTabs ?? {};
   return (
     <Tab.Navigator
-      tabBar={tabBarComponent}
+      tabBar={renderTabBar}
       screenOptions={{ headerShown: false, lazy: true }}
     >
       {Object.values(tabs).map((tab) => (

@@ -3,23 +3,23 @@ import { runSaga } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 
 const link = vi.hoisted(() => ({ initial: null as string | null, matched: [] as string[], opens: undefined as string | undefined }));
-vi.mock('../../platform/incomingLinks', () => ({ getInitialLink: async () => link.initial, subscribeToLinks: () => () => {} }));
-vi.mock('../deepLinks', () => ({
+vi.mock('../platform/incomingLinks', () => ({ getInitialLink: async () => link.initial, subscribeToLinks: () => () => {} }));
+vi.mock('./deepLinks', () => ({
   *urlMatcher(url: string) {
     link.matched.push(url);
     return link.opens;
   },
 }));
-vi.mock('../../platform/splashScreen', () => ({ splashScreen: { hide: vi.fn(async () => {}) } }));
-vi.mock('../../platform/deviceLocale', () => ({ getDeviceLocale: () => phone.locale }));
+vi.mock('../platform/splashScreen', () => ({ splashScreen: { hide: vi.fn(async () => {}) } }));
+vi.mock('../platform/deviceLocale', () => ({ getDeviceLocale: () => phone.locale }));
 const phone = vi.hoisted(() => ({ locale: 'et-EE' }));
 
-import { onInitiateApplication } from './sagas';
-import { NavigationService } from '../navigation/NavigationService';
-import { apiClient } from '../api/ApiClient';
-import { translator } from '../translator';
-import { getEditionConfig } from '../config/edition';
-import type { RegionConfig } from '../config/types';
+import { onInitiateApplication } from './startup';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { apiClient } from '../core/api/ApiClient';
+import { translator } from '../core/translator';
+import { getEditionConfig } from '../core/config/edition';
+import type { RegionConfig } from '../core/config/types';
 
 interface Setup {
   token?: string | null;

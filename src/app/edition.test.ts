@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuildSettings } from '../../platform/buildSettings';
-import { freshRegionConfig } from './edition';
+import { BuildSettings } from '../platform/buildSettings';
+import { freshRegionConfig } from '../core/config/edition';
 
 afterEach(() => BuildSettings.resetForTests());
 

@@ -1,0 +1,78 @@
+import type { UnknownAction } from 'redux';
+import { showAlert } from '../platform/alert';
+import type { RegionConfig } from '../core/config/types';
+import { handlerTypes as H } from '../core/errors/handlerTypes';
+import { codeMessage, codeOf, registerErrorRules, type Answer, type Outcome } from '../core/errors/rules';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { t } from '../core/translator';
+
+// The card, cart and payment failures' own messages. The workers that can fail so import this
+// module, so the rules are on the handler before their first failure.
+
+const FAULTY_CARD_CODES = ['CARD_NUMBER_HAS_INVALID_PREFIX', 'FAULTY_CARD_ID', 'CARD_NUMBER_HAS_INVALID_LUHN'];
+
+// Card codes shared by the travel-card form and the cart.
+function cardCodeMessage(code: string): string | undefined {
+  if (code === 'UNKNOWN_CARD') return t('tickets.UNKNOWN_CARD');
+  if (code === 'CARD_NR_LENGTH_DOES_NOT_MATCH' || code === 'CARD_NUMBER_LENGTH_INVALID') return t(`cards.${code}`);
+  if (code === 'WRONG_PIN_OR_NOT_ISSUED') return t('account.WRONG_PIN_OR_NOT_ISSUED');
+  if (FAULTY_CARD_CODES.includes(code)) return t('cards.FAULTY_CARD_ID');
+  return undefined;
+}
+
+export function handleAddTravelCardError(status: number | undefined, data: unknown, config?: RegionConfig): Outcome {
+  if (status !== 409) return { message: t('common.error_codeless') };
+  const code = codeOf(data);
+  if (code === 'CARD_NOT_FOUND') return { message: t('purchase.card_not_found') };
+  if (code === 'RELATED_CARD_EXISTS') {
+    const text = config?.travelCardTranslations?.ticketsCardExists;
+    return { message: text || codeMessage('029', code) };
+  }
+  return { message: cardCodeMessage(code) ?? codeMessage('029', data) };
+}
+
+export function handleCartError(status: number | undefined, data: unknown, config?: RegionConfig): Outcome {
+  if (status !== 409) return { message: codeMessage('009', data) };
+  const code = codeOf(data);
+  if (code === 'CARD_NOT_FOUND') {
+    const texts = config?.travelCardTranslations;
+    return {
+      effect: () =>
+        showAlert(texts?.purchaseCardNotFound || t('purchase.card_not_found'), texts?.purchaseReviewCard ?? '', [
+          { text: t('common.ok') },
+        ]),
+    };
+  }
+  if (['AUTO_SET_STARTING_DATE_LIMIT_REACHED', 'BALANCE_OVER_ALLOWED_LIMIT', 'PRODUCT_MAX_ALLOWED_EXCEEDED'].includes(code)) {
+    return { message: t(`purchase.${code}`) };
+  }
+  if (code === 'TICKET_LIMIT_REACHED' || code === 'CARD_GROUP_MISSING') return { message: t(`cards.${code}`) };
+  return { message: cardCodeMessage(code) ?? codeMessage('009', data) };
+}
+
+const MCP_CODES = ['MCP_PAYMENT_FAILED', 'MCP_CREDIT_LIMIT', 'MCP_NO_CREDIT', 'MCP_CANNOT_BUY', 'MCP_SERVICE_ERROR'];
+
+export function handleMobilePaymentError(data: unknown): Outcome {
+  const code = codeOf(data);
+  if (code === 'CUSTOMER_MOBILE_NOT_VERIFIED') {
+    return { effect: () => NavigationService.paymentNavigate('AddMobilePayment', { isPurchaseFlow: true }) };
+  }
+  if (MCP_CODES.includes(code)) return { message: t(`purchase.${code}`) };
+  return { message: codeMessage('030', data) };
+}
+
+function phoneVerificationRule(data: unknown): Outcome {
+  if (codeOf(data) === 'CHCODE_NOT_FOUND') return { message: t('purchase.CHCODE_NOT_FOUND') };
+  return { message: codeMessage('031', data) };
+}
+
+
+const paymentFailed = () => t('purchase.cc_payment_failed', { code: '011' });
+
+registerErrorRules({
+  [H.ADD_TRAVEL_CARD]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleAddTravelCardError(status, data, config) },
+  [H.CREATE_SHOPPINGCART]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleCartError(status, data, config) },
+  [H.MOBILE_PAYMENT]: { answered: ({ data }: Answer) => handleMobilePaymentError(data) },
+  [H.PHONE_VERIFICATION]: { answered: ({ data }: Answer) => phoneVerificationRule(data) },
+  [H.PAYMENT]: { answered: () => ({ message: paymentFailed() }), unanswered: paymentFailed },
+});
