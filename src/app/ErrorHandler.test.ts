@@ -10,9 +10,6 @@ import { ModalActionTypes } from '../core/modal/modal';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { RegionConfig } from '../core/config/types';
 import { ErrorHandler, handlerTypes as H, type ErrorContext } from '../core/errors/ErrorHandler';
-// The handler together with every feature's own rules, as the app has them.
-import '../accounts/auth/errorRules';
-import '../ticketing/errorRules';
 
 const coded = (code: string) => `Please try again. If the problem persist, contact our customer support. [Error code: ${code}]`;
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';

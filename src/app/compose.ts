@@ -1,16 +1,22 @@
 import { refreshToken } from '../accounts/auth/actions';
 import { setSignOutClears } from '../accounts/auth/logoutSaga';
-import { setSignInRenewal } from '../core/errors/rules';
+import { registerErrorRules, setSignInRenewal } from '../core/errors/rules';
 import { clearTicketsData } from '../ticketing/tickets/actions';
 import { resetPurchaseData } from '../ticketing/purchase/actions';
 import { resetTravelCardsData } from '../ticketing/travelCards/actions';
 import { installEdition } from './edition';
+
+// Each feature's own messages for its failures; they load with the first failure.
+const accountsErrorRules = () => import('../accounts/auth/errorRules');
+const ticketingErrorRules = () => import('../ticketing/errorRules');
 
 /** Joins the features where one acts on another's behalf; runs before the store exists. */
 export function composeFeatures(): void {
   installEdition();
   // An expired sign-in is renewed by the accounts feature, whoever's request met it.
   setSignInRenewal(refreshToken);
+  registerErrorRules(accountsErrorRules);
+  registerErrorRules(ticketingErrorRules);
   // Signing out empties the tickets (and the cards with them), the purchase and the cards.
   setSignOutClears([() => clearTicketsData(), resetPurchaseData, resetTravelCardsData]);
 }

@@ -2,12 +2,11 @@ import type { UnknownAction } from 'redux';
 import { showAlert } from '../platform/alert';
 import type { RegionConfig } from '../core/config/types';
 import { handlerTypes as H } from '../core/errors/handlerTypes';
-import { codeMessage, codeOf, registerErrorRules, type Answer, type Outcome } from '../core/errors/rules';
+import { codeMessage, codeOf, type Answer, type ErrorRules, type Outcome } from '../core/errors/rules';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { t } from '../core/translator';
 
-// The card, cart and payment failures' own messages. The workers that can fail so import this
-// module, so the rules are on the handler before their first failure.
+// The card, cart and payment failures' own messages.
 
 const FAULTY_CARD_CODES = ['CARD_NUMBER_HAS_INVALID_PREFIX', 'FAULTY_CARD_ID', 'CARD_NUMBER_HAS_INVALID_LUHN'];
 
@@ -69,10 +68,10 @@ function phoneVerificationRule(data: unknown): Outcome {
 
 const paymentFailed = () => t('purchase.cc_payment_failed', { code: '011' });
 
-registerErrorRules({
+export const errorRules: ErrorRules = {
   [H.ADD_TRAVEL_CARD]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleAddTravelCardError(status, data, config) },
   [H.CREATE_SHOPPINGCART]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleCartError(status, data, config) },
   [H.MOBILE_PAYMENT]: { answered: ({ data }: Answer) => handleMobilePaymentError(data) },
   [H.PHONE_VERIFICATION]: { answered: ({ data }: Answer) => phoneVerificationRule(data) },
   [H.PAYMENT]: { answered: () => ({ message: paymentFailed() }), unanswered: paymentFailed },
-});
+};

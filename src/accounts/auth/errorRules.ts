@@ -3,14 +3,13 @@ import { showAlert } from '../../platform/alert';
 import { getBoundStore } from '../../core/api/storeBinding';
 import { LoginTypes } from '../../core/config/types';
 import { handlerTypes as H } from '../../core/errors/handlerTypes';
-import { codeMessage, codeOf, field, registerErrorRules, shownText, type Answer, type Outcome } from '../../core/errors/rules';
+import { codeMessage, codeOf, field, shownText, type Answer, type ErrorRules, type Outcome } from '../../core/errors/rules';
 import { showTermsModal } from '../../core/modal/modal';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
 import { login, termsDeclined } from './actions';
 
-// The sign-in, registration and Mobile-ID failures' own messages. The workers that can fail so
-// import this module, so the rules are on the handler before their first failure.
+// The sign-in, registration and Mobile-ID failures' own messages.
 
 const TERMS_MISSING = 'NOT_FOUND_AGREEMENT_FOR_CURRENT_VERSION_OF_TERMS';
 
@@ -81,8 +80,8 @@ function mobileIdRule({ status, data }: Answer): Outcome {
 }
 
 
-registerErrorRules({
+export const errorRules: ErrorRules = {
   [H.LOGIN]: { answered: loginRule },
   [H.REGISTER]: { answered: registerRule },
   [H.MOBILE_ID_LOGIN]: { answered: mobileIdRule },
-});
+};

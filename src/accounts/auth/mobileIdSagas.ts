@@ -7,8 +7,6 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { authActionTypes as T } from './actionTypes';
 import { requestMobileIdStatus, type DeviceFields } from './actions';
 import { activeConfig, deviceFieldsOf, DEVICE_REGIONS, failWithoutToken, PENDING, textField } from './signInHelpers';
-// Its own failures' messages.
-import './errorRules';
 
 /** From the control code to the first question: the rider needs a moment to see it. */
 export const MOBILE_ID_FIRST_CHECK_MS = 3000;

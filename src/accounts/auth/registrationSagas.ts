@@ -17,8 +17,6 @@ import {
   textField,
   webShopLink,
 } from './signInHelpers';
-// Its own failures' messages.
-import './errorRules';
 
 const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 

@@ -22,8 +22,6 @@ import {
   LOGIN_SERVICE_TOKEN_TYPE,
   textField,
 } from './signInHelpers';
-// Its own failures' messages.
-import './errorRules';
 
 const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import type { RootState } from '../store/state';
 import { t } from '../translator';
 import { sendCommonAlert } from './alerts';
 import { errorCodeOf, everyPayErrorKey, handlerTypes as H, resolveHandlerType } from './handlerTypes';
-import { errorRuleOf, signInRenewal, type Answer, type Outcome } from './rules';
+import { errorRuleOf, signInRenewal, type Answer, type ErrorRule, type Outcome } from './rules';
 import { isRecord } from '../records';
 
 export { everyPayErrorKey, handlerTypes } from './handlerTypes';
@@ -42,15 +42,15 @@ function* dispatchFailureActions(entries: FailureAction[] | undefined) {
 }
 
 /** The message (or screen) of an answered failure: the owning feature's rule, else the type's code. */
-function answeredOutcome(
+function* answeredOutcome(
   type: string | undefined,
   answer: Answer,
   action: UnknownAction | undefined,
   config?: RegionConfig,
-): Outcome {
+): Generator<unknown, Outcome, unknown> {
   // The operation that needed the renewal ends through its own failure path.
   if (type === H.REFRESH_TOKEN) return { action };
-  const rule = errorRuleOf(type)?.answered;
+  const rule = (yield* errorRuleOf(type))?.answered;
   if (rule) return rule(answer, action, config);
   const code = errorCodeOf(type);
   return { message: code ? t('common.error_code', { code }) : t('common.error_codeless') };
@@ -89,7 +89,8 @@ export function* ErrorHandler(context: ErrorContext) {
 
   const answer = answerOf(error);
   if (!answer) {
-    yield call(sendCommonAlert, errorRuleOf(type)?.unanswered?.() ?? t('connection_error'));
+    const rule: ErrorRule | undefined = yield* errorRuleOf(type);
+    yield call(sendCommonAlert, rule?.unanswered?.() ?? t('connection_error'));
     yield* dispatchFailureActions(errorTypes);
     // A renewal that got no answer still ends the operation that asked for it.
     if (type === H.REFRESH_TOKEN && action) yield put(action);
@@ -111,6 +112,7 @@ export function* ErrorHandler(context: ErrorContext) {
   // Status and body only: never the request, its headers or the token.
   analytics.track(`API error: ${type ?? ''}`, { status: answer.status, body: answer.data });
   const config: RegionConfig | undefined = yield select(selectActiveConfig);
-  yield* apply(answeredOutcome(type, answer, action, config));
+  const outcome: Outcome = yield* answeredOutcome(type, answer, action, config);
+  yield* apply(outcome);
   return true;
 }

@@ -1,4 +1,7 @@
+import { call } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
+import type { OnceLoad } from '../loadOnce';
+import { moduleOf } from '../store/lazyWorker';
 import type { RegionConfig } from '../config/types';
 import { isRecord } from '../records';
 import { t } from '../translator';
@@ -24,14 +27,32 @@ export interface ErrorRule {
   unanswered?: () => string;
 }
 
-const rules = new Map<string, ErrorRule>();
+export type ErrorRules = Record<string, ErrorRule>;
 
-/** Puts a feature's rules on the handler; a feature's workers load them before they can fail. */
-export function registerErrorRules(table: Record<string, ErrorRule>): void {
-  for (const [type, rule] of Object.entries(table)) rules.set(type, rule);
+type RulesModule = OnceLoad<{ errorRules: ErrorRules }>;
+const ruleModules = new Set<RulesModule>();
+
+/**
+ * Puts a feature's rules on the handler. They load with the first failure that asks for a
+ * rule (as a worker module loads), not before the first screen.
+ */
+export function registerErrorRules(load: () => Promise<{ errorRules: ErrorRules }>): void {
+  ruleModules.add(moduleOf(load));
 }
 
-export const errorRuleOf = (type: string | undefined): ErrorRule | undefined => (type ? rules.get(type) : undefined);
+/** The rule the owning feature gives `type`, loading the features' rules once. */
+export function* errorRuleOf(type: string | undefined): Generator<unknown, ErrorRule | undefined, unknown> {
+  if (!type) return undefined;
+  for (const module of ruleModules) {
+    try {
+      const loaded = module.value ?? ((yield call(module)) as { errorRules: ErrorRules });
+      if (loaded.errorRules[type]) return loaded.errorRules[type];
+    } catch {
+      // Rules that cannot load leave the type's code message.
+    }
+  }
+  return undefined;
+}
 
 type Renewal = (action: UnknownAction) => UnknownAction;
 let renewal: Renewal | undefined;

@@ -21,8 +21,6 @@ import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
 import { cartId, MissingPaymentDataError } from './paymentData';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
-// Its own failures' messages.
-import '../errorRules';
 
 export const SWISH_STATUS_POLL_MS = 1000;
 

@@ -22,8 +22,6 @@ import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod
 import { cartId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
-// Its own failures' messages.
-import '../errorRules';
 
 /** The hosted payment service's cart codes; only VALID means paid. */
 export const CartStatus = { IN_CART: 'S', LOCKED: 'L', VALID: 'Y' } as const;

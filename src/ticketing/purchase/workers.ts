@@ -29,8 +29,6 @@ import type { PurchaseState } from './reducer';
 import { selectedCatalogueProductSelector, selectIsBobFlow, selectIsQRFlow } from './selectors';
 import type { PurchaseZone, ShoppingCart } from './types';
 import { pathSegment } from '../../core/api/pathSegment';
-// Its own failures' messages.
-import '../errorRules';
 
 type Response = AxiosResponse<unknown>;
 

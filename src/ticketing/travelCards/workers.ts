@@ -13,8 +13,6 @@ import { TravelCardsActionTypes as T } from './actionTypes';
 import { fetchTravelCards } from './actions';
 import { activeTravelCardSelector, cardText, discountActiveSelector } from './selectors';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
-// Its own failures' messages.
-import '../errorRules';
 
 type Fields = Record<string, unknown>;
 
