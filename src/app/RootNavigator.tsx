@@ -1,13 +1,28 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CardStyleInterpolators, TransitionSpecs } from '@react-navigation/stack';
-import { Stack, headerless } from '../core/navigation/stacks';
+import { CardStyleInterpolators, TransitionSpecs, createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../core/navigation/stacks';
+import type {
+  AccountParamList,
+  AuthenticationParamList,
+  NavigatorParams,
+  OnboardingParamList,
+  PaymentParamList,
+  PlannerParamList,
+  PurchaseParamList,
+  RootParamList,
+  ScheduleParamList,
+  TabParamList,
+  TicketsParamList,
+  TravelCardsParamList,
+} from '../core/navigation/routes';
 import { useConfig } from '../core/app/ConfigProvider';
 import type { TabRoute } from '../core/config/types';
 import { t } from '../core/translator';
 import { TicketsNavigator } from '../ticketing/screens/TicketsNavigator';
-import { TravelCardsNavigator } from '../ticketing/screens/TravelCardsNavigator';
+import { TravelCardsNavigator, type TravelCardEditRoutes } from '../ticketing/screens/TravelCardsNavigator';
 import { PurchaseNavigator } from '../ticketing/screens/PurchaseNavigator';
 import { AccountNavigator } from '../accounts/account/AccountNavigator';
 import { OnboardingNavigator, preloadOnboarding } from '../accounts/onboarding/OnboardingNavigator';
@@ -16,6 +31,24 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { ModalTypes } from '../core/modal/modal';
 import { registerModalBody } from '../ui/modal/modalComponents';
 import { renderTabBar } from '../ui/tabbar/TabBar';
+
+declare module '../core/navigation/routes' {
+  interface RootParamList extends TravelCardEditRoutes {
+    Tabs: NavigatorScreenParams<TabParamList> | undefined;
+    Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+    Authentication: NavigatorScreenParams<AuthenticationParamList> | undefined;
+    Payment: NavigatorScreenParams<PaymentParamList> | undefined;
+    Planner: NavigatorScreenParams<PlannerParamList> | undefined;
+  }
+  /** One tab per route a region's configuration may list; each holds a stack. */
+  interface TabParamList {
+    ticket: NavigatorScreenParams<TicketsParamList> | undefined;
+    travel_card: NavigatorScreenParams<TravelCardsParamList> | undefined;
+    schedule: NavigatorScreenParams<ScheduleParamList> | undefined;
+    purchase: NavigatorScreenParams<PurchaseParamList> | undefined;
+    account: NavigatorScreenParams<AccountParamList> | undefined;
+  }
+}
 
 // Navigators are light and mount at once, so a navigation into them always finds its route;
 // their screens load when first shown. The stacks a start never shows (sign-in, payment,
@@ -30,7 +63,8 @@ const ScheduleNavigator = lazyScreen(() => import('../timetables/screens/Schedul
 const ModifyTravelCard = lazyScreen(() => import('../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
 const PersonalizeTravelCard = lazyScreen(() => import('../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
 
-const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator<NavigatorParams<RootParamList>>();
+const Tab = createBottomTabNavigator<NavigatorParams<TabParamList>>();
 
 const tabNavigators: Record<TabRoute, React.ComponentType> = {
   ticket: TicketsNavigator,

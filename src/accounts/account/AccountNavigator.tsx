@@ -1,6 +1,25 @@
 import React from 'react';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { AccountParamList, NavigatorParams } from '../../core/navigation/routes';
+
+declare module '../../core/navigation/routes' {
+  interface AccountParamList {
+    AccountMain: undefined;
+    Settings: undefined;
+    About: undefined;
+    LanguageSelect: undefined;
+    Profile: undefined;
+    CustomerSupport: undefined;
+    EditProfile: undefined;
+    PaymentMethods: undefined;
+    PaymentCardDetails: { cardId?: number | string } | undefined;
+    MobilePaymentDetails: { phoneNumber?: string } | undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<AccountParamList>>();
 
 const AccountMain = lazyScreen(() => import('./AccountMain'), 'AccountMain');
 const Settings = lazyScreen(() => import('./Settings'), 'Settings');

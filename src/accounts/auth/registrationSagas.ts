@@ -59,7 +59,7 @@ export function* onRegister(action: UnknownAction) {
       terms_version: termsVersion,
     });
     yield put({ type: T.REGISTER_SUCCESS });
-    NavigationService.authNavigate('RegisterSuccess', { email });
+    NavigationService.authNavigate('RegisterSuccess', { email: email as string | undefined });
   } catch (error) {
     yield call(ErrorHandler, { type: handlerTypes.REGISTER, error, action, errorTypes: [T.REGISTER_FAILED] });
   }
@@ -78,7 +78,7 @@ export function* onRegisterWithOauth(action: UnknownAction) {
       { headers: jsonHeaders() },
     );
     yield put({ type: T.REGISTER_SUCCESS, data: response.data, status: response.status });
-    NavigationService.authNavigate('RegisterSuccess', { email: fields.username });
+    NavigationService.authNavigate('RegisterSuccess', { email: fields.username as string | undefined });
   } catch (error) {
     yield call(ErrorHandler, { type: handlerTypes.REGISTER, error, action, errorTypes: [T.REGISTER_FAILED] });
   }
@@ -95,7 +95,7 @@ export function* onResetPassword(action: UnknownAction) {
       lang: translator.currentLanguage,
       url: webShopLink(config, '/recover-password'),
     });
-    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email });
+    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email as string });
   } catch (error) {
     yield call(ErrorHandler, {
       type: handlerTypes.RESET_PASSWORD,
@@ -118,7 +118,7 @@ export function* onResetOauthPassword(action: UnknownAction) {
       { headers: jsonHeaders() },
     );
     yield put({ type: T.RESET_OAUTH_PASSWORD_SUCCESS });
-    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email });
+    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email as string });
   } catch (error) {
     yield call(ErrorHandler, {
       type: handlerTypes.RESET_PASSWORD,

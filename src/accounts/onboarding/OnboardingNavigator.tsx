@@ -1,6 +1,18 @@
 import React from 'react';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { NavigatorParams, OnboardingParamList } from '../../core/navigation/routes';
+
+declare module '../../core/navigation/routes' {
+  interface OnboardingParamList {
+    OnboardingView: undefined;
+    OnboardingFinish: undefined;
+    RegionSelection: undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<OnboardingParamList>>();
 
 // Only a first run shows these.
 const OnboardingView = lazyScreen(() => import('./OnboardingView'), 'OnboardingView');

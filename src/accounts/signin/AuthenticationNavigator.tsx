@@ -1,7 +1,30 @@
 import React from 'react';
-import { CardStyleInterpolators } from '@react-navigation/stack';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { AuthenticationParamList, NavigatorParams } from '../../core/navigation/routes';
+import type { LoginType } from '../../core/config/types';
+
+declare module '../../core/navigation/routes' {
+  interface AuthenticationParamList {
+    Login: undefined;
+    LoginEmail: { type?: LoginType } | undefined;
+    LoginPhone: { type?: LoginType } | undefined;
+    RegisterEmail: { type?: LoginType; noPassword?: boolean } | undefined;
+    PasswordReset: { oauthFlow?: boolean } | undefined;
+    NewPassword: { token?: string } | undefined;
+    NewPasswordSuccess: undefined;
+    PasswordResetSuccess: { email?: string } | undefined;
+    Register: undefined;
+    RegisterSuccess: { email?: string } | undefined;
+    SetPassword: { email?: string } | undefined;
+    VerificationSuccess: undefined;
+    CountrySelection: undefined;
+    MobileIDVerification: undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<AuthenticationParamList>>();
 
 const CountrySelection = lazyScreen(() => import('./CountrySelection'), 'CountrySelection');
 const LoginEmail = lazyScreen(() => import('./LoginEmail'), 'LoginEmail');
@@ -18,8 +41,7 @@ const RegisterSuccess = lazyScreen(() => import('./ResultScreens'), 'RegisterSuc
 const SetPassword = lazyScreen(() => import('./ResultScreens'), 'SetPassword');
 const VerificationSuccess = lazyScreen(() => import('./ResultScreens'), 'VerificationSuccess');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const screens: Record<string, React.ComponentType<any>> = {
+const screens = {
   Login,
   LoginEmail,
   LoginPhone,
@@ -34,10 +56,10 @@ const screens: Record<string, React.ComponentType<any>> = {
   VerificationSuccess,
   CountrySelection,
   MobileIDVerification,
-};
+} satisfies Record<keyof AuthenticationParamList, React.ComponentType<Record<string, unknown>>>;
 
 /** The routes of the sign-in, registration and recovery stack; the first is its start. */
-export const AUTHENTICATION_ROUTES = Object.keys(screens);
+export const AUTHENTICATION_ROUTES = Object.keys(screens) as (keyof AuthenticationParamList)[];
 
 const options = { ...headerless, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
 

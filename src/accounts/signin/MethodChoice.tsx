@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { AuthenticationParamList } from '../../core/navigation/routes';
 import { Colors, Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { Separator } from '../../ui/overlays/Separator';
@@ -13,7 +14,7 @@ interface ChoiceProps {
   login: boolean;
   switchText: string;
   switchLabel: string;
-  switchTo: string;
+  switchTo: keyof AuthenticationParamList;
 }
 
 function MethodChoice({ title, helper, login, switchText, switchLabel, switchTo }: ChoiceProps) {

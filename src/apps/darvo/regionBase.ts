@@ -47,7 +47,7 @@ export interface MultiCityRegion {
   ticketDetailsScreen: RegionConfig['ticketDetailsScreen'];
   travelCardTypes: TravelCardTypeOption[];
   hasNearbyStops: boolean;
-  scheduleStartScreen?: string;
+  scheduleStartScreen?: RegionConfig['scheduleStartScreen'];
   hasProductCategory: boolean;
   mapOrigin?: { origin: Picture; destination: Picture };
   mapDefaultZoom?: number;

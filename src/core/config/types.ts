@@ -1,5 +1,6 @@
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
+import type { ScheduleParamList } from '../navigation/routes';
 
 /** A reference to an image resource of the edition. */
 export type Picture = ImageSourcePropType;
@@ -169,7 +170,7 @@ export interface RegionConfig {
   ticketDetailsScreen: 'TicketDetails' | 'KVXTicketDetails';
   travelCardTypes: TravelCardTypeOption[];
   hasNearbyStops: boolean;
-  scheduleStartScreen?: string;
+  scheduleStartScreen?: keyof ScheduleParamList;
   /** The region's own public timetable page for phones (https), shown by its schedule tab. */
   timetablePageUrl?: string;
   hasProductCategory?: boolean;

@@ -6,6 +6,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createAppStore } from '../../app/store';
 import { RootNavigator } from '../../app/RootNavigator';
 import { NavigationService, navigatorRef, prunePasswordRoutes } from './NavigationService';
+import type { RouteName } from './routes';
 import { ConfigContext } from '../app/ConfigProvider';
 import { getEditionConfig } from '../config/edition';
 import type { MultiRegionConfig, RegionConfig } from '../config/types';
@@ -51,7 +52,7 @@ describe('navigation service on the route tree', () => {
   it('warns and stays without a route name', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = JSON.stringify(root());
-    await go(() => NavigationService.navigate(''));
+    await go(() => NavigationService.navigate('' as RouteName));
     expect(warn).toHaveBeenCalledWith('Cannot navigate. There is no route name specified.');
     expect(JSON.stringify(root())).toBe(before);
     warn.mockRestore();
@@ -69,7 +70,9 @@ describe('navigation service on the route tree', () => {
     await go(() => NavigationService.accountNavigate());
     await go(() => NavigationService.navigate('Settings'));
     await go(() => NavigationService.navigate('LanguageSelect'));
-    await go(() => NavigationService.navigate('Settings', { from: 'language' }));
+    // Parameters the route does not take, only to show them merged.
+    const navigateWith = NavigationService.navigate as (name: RouteName, params: object) => void;
+    await go(() => navigateWith('Settings', { from: 'language' }));
     const account = child(child(root(), 'Tabs'), 'account');
     expect(names(account)).toEqual(['AccountMain', 'Settings']);
     expect(account?.routes[1].params).toEqual({ from: 'language' });
@@ -112,7 +115,7 @@ describe('navigation service on the route tree', () => {
   });
 
   it('after a new password the sign-in stack is pruned, focused on its last route, and the tabs show', async () => {
-    for (const r of ['Register', 'RegisterEmail', 'RegisterSuccess']) await go(() => NavigationService.authNavigate(r));
+    for (const r of ['Register', 'RegisterEmail', 'RegisterSuccess'] as const) await go(() => NavigationService.authNavigate(r));
     const reset = vi.spyOn(navigatorRef, 'dispatch');
     await go(() => NavigationService.resetAfterNewPassword());
     const thunk = reset.mock.calls[0][0] as unknown as (s: NavigationState) => { payload: NavigationState };

@@ -1,7 +1,17 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  AppRoutes,
+  AuthenticationParamList,
+  ParamsArg,
+  PaymentParamList,
+  PlannerParamList,
+  RootParamList,
+  RouteName,
+  ScheduleParamList,
+} from './routes';
 
-export const navigatorRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigatorRef = createNavigationContainerRef<RootParamList>();
 
 /** Name of the focused route as last reported to the store; written only by the root component. */
 export const routeNameRef: { current: string | undefined } = { current: undefined };
@@ -15,9 +25,9 @@ function withReturnToExisting(params: Params): Params {
   return { ...params, params: withReturnToExisting(params.params as Params), merge: true, pop: true };
 }
 
-let scheduleStartScreen: () => string | undefined = () => undefined;
+let scheduleStartScreen: () => keyof ScheduleParamList | undefined = () => undefined;
 /** The schedule stack's first route comes from the active configuration, read at call time. */
-export function setScheduleStartScreenSource(source: () => string | undefined): void {
+export function setScheduleStartScreenSource(source: () => keyof ScheduleParamList | undefined): void {
   scheduleStartScreen = source;
 }
 
@@ -29,7 +39,7 @@ export function prunePasswordRoutes<R extends { name: string }>(routes: R[]): (R
   return kept.length ? kept : [{ name: 'Login' }];
 }
 
-function navigate(name?: string, params?: Params): void {
+function go(name: string | undefined, params?: Params): void {
   if (!navigatorRef.isReady()) return;
   if (!name) {
     console.warn('Cannot navigate. There is no route name specified.');
@@ -41,7 +51,17 @@ function navigate(name?: string, params?: Params): void {
   });
 }
 
-function resetTo(route: string): void {
+/** Opens a route by name, wherever it is mounted; a nested route is `{ screen, params }`. */
+function navigate<K extends RouteName>(name: K | undefined, ...[params]: ParamsArg<AppRoutes, K>): void {
+  go(name, params as Params);
+}
+
+/** A route of one of the stacks the root opens by its own name. */
+function nested(stack: 'Authentication' | 'Payment' | 'Planner', screen: string, params: unknown): void {
+  go(stack satisfies keyof RootParamList, { screen, params });
+}
+
+function resetTo(route: RouteName): void {
   if (!navigatorRef.isReady()) return;
   navigatorRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
@@ -51,15 +71,15 @@ export const NavigationService = {
   goBack(): void {
     if (navigatorRef.isReady() && navigatorRef.canGoBack()) navigatorRef.goBack();
   },
-  resetPurchaseStack(screen?: string, params?: Params): void {
+  resetPurchaseStack<K extends RouteName>(screen?: K, ...[params]: ParamsArg<AppRoutes, K>): void {
     if (!navigatorRef.isReady()) return;
     resetTo('PurchaseStart');
-    if (screen) navigate(screen, params);
+    if (screen) go(screen, params as Params);
   },
-  resetScheduleStack(screen?: string, params?: Params): void {
+  resetScheduleStack<K extends RouteName>(screen?: K, ...[params]: ParamsArg<AppRoutes, K>): void {
     if (!navigatorRef.isReady()) return;
     resetTo(scheduleStartScreen() || 'ScheduleMain');
-    if (screen) navigate(screen, params);
+    if (screen) go(screen, params as Params);
   },
   resetTicketsStack(): void {
     resetTo('Tickets');
@@ -80,24 +100,24 @@ export const NavigationService = {
     }
     navigate('Tabs');
   },
-  authNavigate(screen: string, params?: Params): void {
-    navigate('Authentication', { screen, params });
+  authNavigate<K extends keyof AuthenticationParamList>(screen: K, ...[params]: ParamsArg<AuthenticationParamList, K>): void {
+    nested('Authentication', screen, params);
   },
-  paymentNavigate(screen: string, params?: Params): void {
-    navigate('Payment', { screen, params });
+  paymentNavigate<K extends keyof PaymentParamList>(screen: K, ...[params]: ParamsArg<PaymentParamList, K>): void {
+    nested('Payment', screen, params);
   },
-  plannerNavigate(screen: string, params?: Params): void {
-    navigate('Planner', { screen, params });
+  plannerNavigate<K extends keyof PlannerParamList>(screen: K, ...[params]: ParamsArg<PlannerParamList, K>): void {
+    nested('Planner', screen, params);
   },
-  modifyTravelCardNavigate(params?: Params): void {
-    navigate('ModifyTravelCard', { params });
+  modifyTravelCardNavigate(...params: ParamsArg<RootParamList, 'ModifyTravelCard'>): void {
+    navigate('ModifyTravelCard', ...params);
   },
-  personalizeTravelCardNavigate(params?: Params): void {
-    navigate('PersonalizeTravelCard', { params });
+  personalizeTravelCardNavigate(...params: ParamsArg<RootParamList, 'PersonalizeTravelCard'>): void {
+    navigate('PersonalizeTravelCard', ...params);
   },
-  replaceScreen(name: string, params?: Params): void {
+  replaceScreen<K extends RouteName>(name: K, ...[params]: ParamsArg<AppRoutes, K>): void {
     if (!navigatorRef.isReady()) return;
-    navigatorRef.dispatch(StackActions.replace(name, params));
+    navigatorRef.dispatch(StackActions.replace(name, params as Params));
   },
   ticketNavigate(): void {
     navigate('Tabs', { screen: 'ticket' });

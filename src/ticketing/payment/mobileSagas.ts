@@ -175,7 +175,7 @@ export function* onRequestPhoneVerificationCode(action: UnknownAction) {
       mobile: `${countryCode ?? ''}${phone ?? ''}`,
     });
     yield put({ type: T.REQUEST_PHONE_VERIFICATION_CODE_SUCCESS, data: response.data });
-    NavigationService.paymentNavigate('MobilePaymentVerification', { onlyAddPaymentMethod: action.onlyAddPaymentMethod });
+    NavigationService.paymentNavigate('MobilePaymentVerification', { onlyAddPaymentMethod: action.onlyAddPaymentMethod as boolean });
   } catch (error) {
     yield call(ErrorHandler, { error, action, errorTypes: [T.REQUEST_PHONE_VERIFICATION_CODE_FAILED] });
   }

@@ -14,14 +14,15 @@ import {
   selectSingleTicketSummaryRows,
   selectedSingleTicketProductSelector,
 } from './flowLists';
-import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
+import type { RouteName } from '../../core/navigation/routes';
+import type { PurchaseFlowStep, PurchaseStepParams, PurchaseStepRoute } from './flowTypes';
 
 /**
  * One step of a flow; `screen` names its route, `component` its screen when that differs
  * from the route's usual one. The screens are made on first use: the region configurations
  * build their flows in the first chunk, and each step screen loads only when its route is shown.
  */
-export function step(screen: string, params: PurchaseStepParams, component: string = screen): PurchaseFlowStep {
+export function step(screen: PurchaseStepRoute, params: PurchaseStepParams, component: string = screen): PurchaseFlowStep {
   return { screen, component: purchaseStepScreen(component), params };
 }
 
@@ -35,7 +36,7 @@ export function successStep(
   title: string,
   content: string,
   buttonLabel: string,
-  nextScreen: string,
+  nextScreen: RouteName,
   image: Picture | undefined,
 ): PurchaseFlowStep {
   return {
@@ -106,7 +107,7 @@ export function getPeriodTicketScreens(withCategory = false, withStartDate = tru
 
 /** The money-loading flow of either edition, with that edition's selector and rows. */
 export function moneyLoadingSteps(
-  nextScreen: (state: Parameters<typeof moneyLoadingAmountsNextScreenSelector>[0]) => string,
+  nextScreen: (state: Parameters<typeof moneyLoadingAmountsNextScreenSelector>[0]) => PurchaseStepRoute,
   summaryRows: PurchaseStepParams['summaryRows'],
   image: Picture | undefined,
 ): PurchaseFlowStep[] {

@@ -16,6 +16,7 @@ import {
   selectSelectedProduct,
   selectSelectedProductCategory,
 } from './selectors';
+import type { PurchaseStepRoute } from './flowTypes';
 import type { Product, ProductCategory } from './types';
 
 export type ProductRow = Product & SelectListItem;
@@ -78,11 +79,11 @@ export const selectedSingleTicketProductSelector = createSelector(
   },
 );
 
-export const moneyLoadingAmountsNextScreenSelector = (state: RootState): string =>
+export const moneyLoadingAmountsNextScreenSelector = (state: RootState): PurchaseStepRoute =>
   state.purchase.travelCardNumber ? 'PurchaseSummary' : 'TravelCardSelection';
 
 // Row builders: `edit` names the route of the row's edit button; without it the row has none.
-export function row(key: string, label: string, edit?: string, noBorder = false): SummaryRow {
+export function row(key: string, label: string, edit?: PurchaseStepRoute, noBorder = false): SummaryRow {
   return {
     key,
     label: t(label),
@@ -91,7 +92,7 @@ export function row(key: string, label: string, edit?: string, noBorder = false)
   };
 }
 
-const productRowOf = (edit?: string) => row('product', 'purchase.ticket_product', edit);
+const productRowOf = (edit?: PurchaseStepRoute) => row('product', 'purchase.ticket_product', edit);
 const travelCardRow = (noBorder = false) =>
   row('travelCard', 'purchase.select_ticket_travel_card', 'TravelCardSelection', noBorder);
 

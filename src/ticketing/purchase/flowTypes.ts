@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 import type { Picture } from '../../core/config/types';
+import type { PurchaseFlowParamList, RouteName } from '../../core/navigation/routes';
 import { BuildSettings } from '../../platform/buildSettings';
 import type { RootState } from '../../core/store/state';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
@@ -29,7 +30,7 @@ export interface PurchaseStepParams {
   title?: string;
   subTitle?: string;
   /** A route name, or a selector that picks it from the purchase in progress. */
-  nextScreen?: string | ((state: RootState) => string);
+  nextScreen?: RouteName | ((state: RootState) => RouteName);
   setterAction?: (key: SelectListItem['key']) => UnknownAction;
   dataSelector?: (state: RootState) => SelectListItem[];
   selectedItemSelectorKey?: 'selectedProduct' | 'selectedProductCategory' | 'selectedZone' | 'selectedTravellerCategory';
@@ -41,8 +42,10 @@ export interface PurchaseStepParams {
   [extra: string]: unknown;
 }
 
+export type PurchaseStepRoute = keyof PurchaseFlowParamList;
+
 export interface PurchaseFlowStep {
-  screen: string;
+  screen: PurchaseStepRoute;
   component: ComponentType<Record<string, unknown>>;
   options?: Record<string, unknown>;
   params: PurchaseStepParams;

@@ -1,7 +1,7 @@
 import { telmoraImages } from '../../apps/telmora/images';
 import { selectProduct, selectTravellerCategory, selectZone } from './actions';
 import { moneyLoadingSteps, step, stepTexts, successStep, ticketSummaryTexts } from './flowBuilders';
-import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
+import type { PurchaseFlowStep, PurchaseStepParams, PurchaseStepRoute } from './flowTypes';
 import {
   garageTicketProductsSelector,
   moneyLoadingAmountsNextScreenSelector,
@@ -41,7 +41,7 @@ const travellerStep = (nextScreen: PurchaseStepParams['nextScreen']) =>
     nextScreen,
   });
 
-const productTypeStep = (dataSelector: PurchaseStepParams['dataSelector'], nextScreen: string) =>
+const productTypeStep = (dataSelector: PurchaseStepParams['dataSelector'], nextScreen: PurchaseStepRoute) =>
   step('ProductTypeSelection', {
     ...stepTexts('telmora.choose_product_type', 'telmora.product_type_info'),
     setterAction: selectProduct,

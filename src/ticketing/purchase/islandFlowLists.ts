@@ -2,6 +2,7 @@
 import { createSelector } from 'reselect';
 import { selectActiveConfig } from '../../core/config/selectors';
 import type { RootState } from '../../core/store/state';
+import type { PurchaseStepRoute } from './flowTypes';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import { hasProperty, inCategory, sameKey, sortedBy } from './catalogue';
 import { productRow, row, type ProductRow } from './flowLists';
@@ -55,7 +56,7 @@ export const selectedSingleTicketProductSelector = createSelector(
 );
 
 /** With one product for the area and traveller the product step is skipped. */
-export const singleTicketTravellerSelectionNextScreenSelector = (state: RootState): string =>
+export const singleTicketTravellerSelectionNextScreenSelector = (state: RootState): PurchaseStepRoute =>
   ticketProductTypesSelector(state).length === 1 ? 'ProductAmountSelection' : 'ProductTypeSelection';
 
 const areaRow = () => row('area', 'purchase.zone', 'TravelAreaSelection');

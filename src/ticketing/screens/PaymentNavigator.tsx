@@ -1,6 +1,22 @@
 import React from 'react';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { NavigatorParams, PaymentParamList } from '../../core/navigation/routes';
+
+declare module '../../core/navigation/routes' {
+  interface PaymentParamList {
+    PaymentMethodSelection: undefined;
+    /** Without a payment: a card added from the stored methods. */
+    AddPaymentCard: { noPayment?: boolean } | undefined;
+    PaymentWebView: undefined;
+    AddMobilePayment: { isPurchaseFlow?: boolean } | undefined;
+    MobilePaymentVerification: { onlyAddPaymentMethod?: boolean } | undefined;
+    EveryPayWebView: { paymentURL?: string } | undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<PaymentParamList>>();
 
 const PaymentMethodSelection = lazyScreen(() => import('./payment/PaymentMethodSelection'), 'PaymentMethodSelection');
 const AddPaymentCard = lazyScreen(() => import('./payment/AddPaymentCard'), 'AddPaymentCard');

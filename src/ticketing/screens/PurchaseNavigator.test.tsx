@@ -22,7 +22,7 @@ function Step(): React.JSX.Element {
   return <Text>step</Text>;
 }
 
-const flows = (): PurchaseFlowConfig[] => [{ type: 'qr', label: 'QR', icon: 0, screens: [{ screen: 'Amount', component: Step, params: {} }] }];
+const flows = (): PurchaseFlowConfig[] => [{ type: 'qr', label: 'QR', icon: 0, screens: [{ screen: 'ProductAmountSelection', component: Step, params: {} }] }];
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 describe('purchase navigator', () => {

@@ -1,9 +1,38 @@
 import React, { useMemo } from 'react';
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { Stack, headerless } from '../../core/navigation/stacks';
-import type { PurchaseFlowConfig } from '../purchase/flowTypes';
+import type { NavigatorParams, PurchaseFlowParamList, PurchaseParamList } from '../../core/navigation/routes';
+import { headerless } from '../../core/navigation/stacks';
+import type { PurchaseFlowConfig, PurchaseFlowType } from '../purchase/flowTypes';
+
+declare module '../../core/navigation/routes' {
+  /** The start screen and one nested stack per flow, named by the flow's type. */
+  interface PurchaseParamList extends Record<PurchaseFlowType, NavigatorScreenParams<PurchaseFlowParamList> | undefined> {
+    PurchaseStart: undefined;
+  }
+  // A step takes no parameters: it reads its texts, choices and next route from its flow's
+  // configuration by the route's name.
+  interface PurchaseFlowParamList {
+    CategorySelection: undefined;
+    TicketSelection: undefined;
+    TravelAreaSelection: undefined;
+    TravellerGroupSelection: undefined;
+    ProductTypeSelection: undefined;
+    ProductAmountSelection: undefined;
+    MoneyLoading: undefined;
+    StartDateSelection: undefined;
+    TravelCardSelection: undefined;
+    PhoneNumberSelection: undefined;
+    EmailEdit: undefined;
+    PurchaseSummary: undefined;
+    PurchaseSuccess: undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<PurchaseParamList>>();
+const Steps = createStackNavigator<NavigatorParams<PurchaseFlowParamList>>();
 
 const PurchaseStart = lazyScreen(() => import('./purchase/PurchaseStart'), 'PurchaseStart');
 
@@ -14,11 +43,11 @@ const outer: StackNavigationOptions = { ...slide, gestureEnabled: false };
 function flowStack(flow: PurchaseFlowConfig): React.ComponentType {
   function FlowStack(): React.JSX.Element {
     return (
-      <Stack.Navigator screenOptions={slide}>
+      <Steps.Navigator screenOptions={slide}>
         {flow.screens.map((step) => (
-          <Stack.Screen key={step.screen} name={step.screen} component={step.component} options={step.options} />
+          <Steps.Screen key={step.screen} name={step.screen} component={step.component} options={step.options} />
         ))}
-      </Stack.Navigator>
+      </Steps.Navigator>
     );
   }
   FlowStack.displayName = `FlowStack(${flow.type})`;

@@ -1,11 +1,24 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { NavigatorParams, TicketsParamList } from '../../core/navigation/routes';
 import { Palette } from '../../core/theme';
 import type { RootState } from '../../core/store/state';
 import { selectActiveTicketsCount } from '../tickets/selectors';
 import { TicketsEmptyState } from './tickets/TicketsEmptyState';
+import type { Ticket } from '../tickets/reducer';
+
+declare module '../../core/navigation/routes' {
+  interface TicketsParamList {
+    Tickets: undefined;
+    TicketDetails: { ticketDocNum?: Ticket['doc_num'] } | undefined;
+    KVXTicketDetails: { ticketDocNum?: Ticket['doc_num'] } | undefined;
+  }
+}
+
+const Stack = createStackNavigator<NavigatorParams<TicketsParamList>>();
 
 // The empty state is what a first run draws under the walkthrough, so it stays in the first
 // chunk; the list loads with a signed-in rider's tickets, the details (code encoders, web

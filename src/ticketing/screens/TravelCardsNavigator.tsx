@@ -1,9 +1,28 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { NavigatorParams, TravelCardsParamList } from '../../core/navigation/routes';
+import type { TravelCardId } from '../travelCards/actions';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { selectTravelCardsCount } from '../travelCards/selectors';
+
+declare module '../../core/navigation/routes' {
+  interface TravelCardsParamList {
+    TravelCards: undefined;
+    TravelCardDetails: { travelCardId?: TravelCardId | null } | undefined;
+  }
+}
+
+/** The card screens the root stack opens over the tabs. */
+export interface TravelCardEditRoutes {
+  /** A card's data to change, or a new card without one. */
+  ModifyTravelCard: { travelCardId?: TravelCardId } | undefined;
+  PersonalizeTravelCard: { travelCardNumber?: string; cardFlow?: boolean } | undefined;
+}
+
+const Stack = createStackNavigator<NavigatorParams<TravelCardsParamList>>();
 
 const TravelCards = lazyScreen(() => import('../travelCards/TravelCards'), 'TravelCards');
 const TravelCardsEmptyState = lazyScreen(() => import('../travelCards/TravelCardsEmptyState'), 'TravelCardsEmptyState');

@@ -10,7 +10,7 @@ import type { RootState } from '../../core/store/state';
 import { showSnackBar } from '../../core/utils/snackBar';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { TravelCardsActionTypes as T } from './actionTypes';
-import { fetchTravelCards } from './actions';
+import { fetchTravelCards, type TravelCardId } from './actions';
 import { activeTravelCardSelector, cardText, discountActiveSelector } from './selectors';
 import { hasId, pathSegment } from '../../core/api/pathSegment';
 
@@ -157,7 +157,7 @@ export function* onPersonalizeTravelCard(action: UnknownAction) {
   try {
     const config: RegionConfig | undefined = yield select(selectActiveConfig);
     const regionId: number | undefined = yield select(selectRegionId);
-    const activeCard: unknown = yield select(activeTravelCardSelector);
+    const activeCard: TravelCardId | null = yield select(activeTravelCardSelector);
     const discountActive: boolean = yield select(discountActiveSelector);
     const termsId: unknown = yield select(termsIdSelector);
     yield call(

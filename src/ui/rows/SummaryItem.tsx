@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { RouteName } from '../../core/navigation/routes';
 import { Colors, Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { EditIcon } from '../icons';
@@ -15,7 +16,7 @@ export interface SummaryRow {
   value?: string | string[];
   /** Shown instead of `value` when it has a value. */
   validityWithTime?: string;
-  editScreen?: string;
+  editScreen?: RouteName;
   noEdit?: boolean;
   noBorder?: boolean;
   hidden?: boolean;

@@ -6,10 +6,11 @@ import type { RootState } from '../../../core/store/state';
 import { addHardwareBackListener } from '../../../platform/hardwareBack';
 import { ResultScreen } from '../../../ui/overlays/ResultScreen';
 import { fetchTravelCards } from '../../travelCards/actions';
+import type { PurchaseStepParams } from '../../purchase/flowTypes';
 import { useCurrentScreen } from './useCurrentScreen';
 
 /** Where the success button leads: a tab, or the card list inside its own tab. */
-export function openAfterPurchase(nextScreen: unknown): void {
+export function openAfterPurchase(nextScreen: PurchaseStepParams['nextScreen']): void {
   // The card list is a screen of the cards tab; by its own name it is not found before that tab was opened.
   if (nextScreen === 'TravelCards') NavigationService.navigate('travel_card', { screen: 'TravelCards' });
   else if (typeof nextScreen === 'string') NavigationService.navigate(nextScreen);

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useConfig } from '../../../core/app/ConfigProvider';
+import type { RouteName } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/state';
 import type { PurchaseStepParams } from '../../purchase/flowTypes';
 import { selectPurchaseScreenData } from '../../purchase/selectors';
@@ -16,7 +17,7 @@ export function useCurrentScreen(): PurchaseStepParams {
 }
 
 /** A step's next route: a name as it stands, or what its selector gives on the state now. */
-export function useNextScreen(nextScreen: PurchaseStepParams['nextScreen']): string | undefined {
+export function useNextScreen(nextScreen: PurchaseStepParams['nextScreen']): RouteName | undefined {
   return useSelector((state: RootState) => (typeof nextScreen === 'function' ? nextScreen(state) : nextScreen));
 }
 
