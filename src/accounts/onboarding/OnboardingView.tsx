@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { useConfig } from '../../core/app/ConfigProvider';
 import type { OnboardingPage } from '../../core/config/types';
 import { setOnboardingCompleted } from '../../core/general/actions';
+import type { NavigatorParams, OnboardingParamList } from '../../core/navigation/routes';
 import { Palette } from '../../core/theme';
 import { PageCarousel, type CarouselPage } from '../../ui/carousel/PageCarousel';
 import { ThemedText } from '../../ui/text/ThemedText';
@@ -17,7 +18,7 @@ const TEXT_AND_FOOTER_HEIGHT = 300;
 
 export function OnboardingView(): React.JSX.Element {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<NavigatorParams<OnboardingParamList>>>();
   const { config } = useConfig();
   const { width, height } = useWindowDimensions();
   const pages = (config.onboardingData ?? []) as Page[];

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTheme } from '../../core/app/ConfigProvider';
 import { selectRegion } from '../../core/general/actions';
 import { regionsConfigSelector } from '../../core/general/selectors';
+import type { NavigatorParams, OnboardingParamList } from '../../core/navigation/routes';
 import { Colors, Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { Touchable } from '../../ui/buttons/Touchable';
@@ -17,7 +18,7 @@ import { freshRegionConfig } from '../../core/config/edition';
 
 export function RegionSelection(): React.JSX.Element {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<NavigatorParams<OnboardingParamList>>>();
   const theme = useTheme();
   const regions = regionsById(useSelector(regionsConfigSelector));
 

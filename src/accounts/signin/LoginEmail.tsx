@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
-import { LoginTypes, type LoginType } from '../../core/config/types';
+import type { AuthenticationParamList, ScreenRoute } from '../../core/navigation/routes';
+import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Styles } from '../../core/theme';
 import { t } from '../../core/translator';
@@ -89,10 +89,8 @@ export function LoginEmailForm({ control, oauthFlow, ...listProps }: LoginEmailF
   return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
 }
 
-type Params = { LoginEmail: { type?: LoginType } | undefined };
-
 /** Sign-in with e-mail and password. */
-export function LoginEmail({ route }: { route: RouteProp<Params, 'LoginEmail'> }): React.JSX.Element {
+export function LoginEmail({ route }: { route: ScreenRoute<AuthenticationParamList, 'LoginEmail'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const type = route.params?.type ?? LoginTypes.OAUTH;
   const loading = useSelector(selectLoginInProgress);

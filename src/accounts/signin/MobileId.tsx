@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { AuthenticationParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
-import { LoginTypes, type LoginType } from '../../core/config/types';
+import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
@@ -60,10 +60,8 @@ export function MobileIdForm({ control, ...listProps }: MobileIdFormProps): Reac
   return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
 }
 
-type Params = { LoginPhone: { type?: LoginType } | undefined };
-
 /** Sign-in with Mobile-ID: the phone number behind the dialling code, and the personal code. */
-export function LoginPhone({ route }: { route: RouteProp<Params, 'LoginPhone'> }): React.JSX.Element {
+export function LoginPhone({ route }: { route: ScreenRoute<AuthenticationParamList, 'LoginPhone'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const type = route.params?.type ?? LoginTypes.MOBILE_ID;

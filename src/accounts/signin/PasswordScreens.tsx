@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { AuthenticationParamList, ScreenRoute } from '../../core/navigation/routes';
 import { Styles } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -25,13 +25,8 @@ export function PasswordResetForm({ control, ...listProps }: PasswordResetFormPr
   return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
 }
 
-type Params = {
-  PasswordReset: { oauthFlow?: boolean } | undefined;
-  NewPassword: { token?: string } | undefined;
-};
-
 /** Asks for password-recovery instructions by e-mail. */
-export function PasswordReset({ route }: { route: RouteProp<Params, 'PasswordReset'> }): React.JSX.Element {
+export function PasswordReset({ route }: { route: ScreenRoute<AuthenticationParamList, 'PasswordReset'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const oauthFlow = route.params?.oauthFlow === true;
   const loading = useSelector(selectLoginInProgress);
@@ -78,7 +73,7 @@ export function NewPasswordForm({ control, ...listProps }: NewPasswordFormProps)
 }
 
 /** Sets the new password with the token of the e-mailed link. */
-export function NewPassword({ route }: { route: RouteProp<Params, 'NewPassword'> }): React.JSX.Element {
+export function NewPassword({ route }: { route: ScreenRoute<AuthenticationParamList, 'NewPassword'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const loading = useSelector(selectSetPasswordProcess);
   const submitOnce = useSubmitOnce(selectSetPasswordProcess);

@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { AuthenticationParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useTheme } from '../../core/app/ConfigProvider';
-import { LoginTypes, type LoginType } from '../../core/config/types';
+import { LoginTypes } from '../../core/config/types';
 import { ModalTypes, showModal } from '../../core/modal/modal';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
@@ -61,10 +61,8 @@ export function RegisterEmailForm({ control, noPassword = false, ...listProps }:
   return <FormList includeSafeArea {...listProps} control={formControl(control)} fields={fields} />;
 }
 
-type Params = { RegisterEmail: { type?: LoginType; noPassword?: boolean } | undefined };
-
 /** Registration by e-mail, with or without a password, once both consents are given. */
-export function RegisterEmail({ route }: { route: RouteProp<Params, 'RegisterEmail'> }): React.JSX.Element {
+export function RegisterEmail({ route }: { route: ScreenRoute<AuthenticationParamList, 'RegisterEmail'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const type = route.params?.type ?? LoginTypes.OAUTH;
   const noPassword = route.params?.noPassword === true;

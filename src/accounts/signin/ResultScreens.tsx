@@ -1,13 +1,12 @@
 import React, { useCallback } from 'react';
-import type { RouteProp } from '@react-navigation/native';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { AuthenticationParamList, ScreenRoute } from '../../core/navigation/routes';
 import { t } from '../../core/translator';
 import { openEmailApp } from '../../platform/emailApp';
 import { ResultScreen } from '../../ui/overlays/ResultScreen';
 
-type Params = { Result: { email?: string } | undefined };
-type ResultProps = { route: RouteProp<Params, 'Result'> };
+type ResultProps = { route: ScreenRoute<AuthenticationParamList, 'RegisterSuccess' | 'PasswordResetSuccess' | 'SetPassword'> };
 
 const openMailbox = () => {
   void openEmailApp();

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { RootParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
 import type { TravelCardTypeOption } from '../../core/config/types';
 import type { RootState } from '../../core/store/state';
@@ -15,10 +15,8 @@ import type { FieldComponentProps, FormListItem } from '../../ui/form/types';
 import { travelCardValidator } from '../../ui/form/validators';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { Dropdown } from '../../ui/select/Dropdown';
-import { addTravelCard, updateTravelCard, type TravelCardFields, type TravelCardId } from './actions';
+import { addTravelCard, updateTravelCard, type TravelCardFields } from './actions';
 import { addingTravelCardSelector, cardText, selectTravelCardById } from './selectors';
-
-type Params = { ModifyTravelCard: { travelCardId?: TravelCardId } | undefined };
 
 export interface TravelCardFormValues {
   card_nr: string;
@@ -88,7 +86,7 @@ export function TravelCardForm({ control, cardTypes = [], cardNumber = '', cardN
 }
 
 /** Adds a travel card, or renames one when opened with its id. */
-export function ModifyTravelCard({ route }: { route: RouteProp<Params, 'ModifyTravelCard'> }): React.JSX.Element {
+export function ModifyTravelCard({ route }: { route: ScreenRoute<RootParamList, 'ModifyTravelCard'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const { config } = useConfig();
   const texts = config?.travelCardTranslations;

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { RootParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { t } from '../../core/translator';
 import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
@@ -15,8 +15,6 @@ import { CheckboxRow } from '../../ui/rows/CheckboxRow';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { personalizeTravelCard, toggleDiscount } from './actions';
 import { discountActiveSelector, personalizingTravelCardSelector } from './selectors';
-
-type Params = { PersonalizeTravelCard: { travelCardNumber?: string; cardFlow?: boolean } | undefined };
 
 export interface PersonalizeCardValues {
   card_id: string;
@@ -78,7 +76,7 @@ export function PersonalizeCardForm({ control, travelCardNumber = '', ...listPro
 }
 
 /** Ties a travel card to the rider's personal code and ID-card number. */
-export function PersonalizeTravelCard({ route }: { route: RouteProp<Params, 'PersonalizeTravelCard'> }): React.JSX.Element {
+export function PersonalizeTravelCard({ route }: { route: ScreenRoute<RootParamList, 'PersonalizeTravelCard'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const travelCardNumber = route.params?.travelCardNumber ?? '';
   const cardFlow = route.params?.cardFlow === true;

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RouteProp } from '@react-navigation/native';
+import type { TravelCardsParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { showActionOptionsModal, showConfirmationModal } from '../../core/modal/modal';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -13,14 +13,12 @@ import type { ActionOption } from '../../ui/modal/ActionOptionsModal';
 import { LabelValue } from '../../ui/rows/LabelValue';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { startMoneyLoadingFlowFromCard } from '../purchase/actions';
-import { deleteTravelCard, setActiveTravelCard, type TravelCardId } from './actions';
+import { deleteTravelCard, setActiveTravelCard } from './actions';
 import { cardBalanceText } from './cardTexts';
 import { cardText, selectTravelCardById } from './selectors';
 
-type Params = { TravelCardDetails: { travelCardId?: TravelCardId } | undefined };
-
 /** One card's balance, number and name, and what can be done with it. */
-export function TravelCardDetails({ route }: { route: RouteProp<Params, 'TravelCardDetails'> }): React.JSX.Element {
+export function TravelCardDetails({ route }: { route: ScreenRoute<TravelCardsParamList, 'TravelCardDetails'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const { config } = useConfig();
   const travelCardId = route.params?.travelCardId;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type Control } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { selectRegionId } from '../../../core/config/selectors';
 import { t } from '../../../core/translator';
@@ -82,10 +82,8 @@ export function paymentCardFields(control: Control<CardFormValues>): FormListIte
   ] as FormListItem[];
 }
 
-type Params = { AddPaymentCard: { noPayment?: boolean } | undefined };
-
 /** Card entry: stores the card through the gateway, then keeps it or pays the cart with it. */
-export function AddPaymentCard({ route }: { route: RouteProp<Params, 'AddPaymentCard'> }): React.JSX.Element {
+export function AddPaymentCard({ route }: { route: ScreenRoute<PaymentParamList, 'AddPaymentCard'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const noPayment = route.params?.noPayment === true;
   const regionId = useSelector(selectRegionId);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RouteProp } from '@react-navigation/native';
+import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import type { RootState } from '../../../core/store/state';
 import { Palette } from '../../../core/theme';
@@ -12,10 +12,8 @@ import { WebView } from '../../../platform/webView';
 import { HeaderBackButton } from '../../../ui/rows/HeaderBackButton';
 import { stopPaymentStatusMonitoring } from '../../everypay/actions';
 
-type Params = { EveryPayWebView: { paymentURL?: string } | undefined };
-
 /** The gateway's 3-D Secure page; the outcome comes from its status document, not the page. */
-export function EveryPayWebView({ route }: { route: RouteProp<Params, 'EveryPayWebView'> }): React.JSX.Element | null {
+export function EveryPayWebView({ route }: { route: ScreenRoute<PaymentParamList, 'EveryPayWebView'> }): React.JSX.Element | null {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const paymentURL = route.params?.paymentURL;

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm } from 'react-hook-form';
-import type { RouteProp } from '@react-navigation/native';
+import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { t } from '../../../core/translator';
 import { CountryCodeButton } from '../../../accounts/signin/CountrySelection';
@@ -16,13 +16,8 @@ import { selectActiveShoppingCart } from '../../purchase/selectors';
 import { initiatePaymentFlow, requestPhoneVerificationCode, sendPhoneVerificationCode } from '../../payment/actions';
 import { requestingPhoneVerificationSelector, sendingPhoneVerificationSelector } from '../../payment/selectors';
 
-type Params = {
-  AddMobilePayment: { isPurchaseFlow?: boolean } | undefined;
-  MobilePaymentVerification: { onlyAddPaymentMethod?: boolean } | undefined;
-};
-
 /** The phone number for mobile-operator billing; the back end sends it a code. */
-export function AddMobilePayment({ route }: { route: RouteProp<Params, 'AddMobilePayment'> }): React.JSX.Element {
+export function AddMobilePayment({ route }: { route: ScreenRoute<PaymentParamList, 'AddMobilePayment'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const onlyAdding = route.params?.isPurchaseFlow !== true;
   const requesting = useSelector(requestingPhoneVerificationSelector);
@@ -78,7 +73,7 @@ export function AddMobilePayment({ route }: { route: RouteProp<Params, 'AddMobil
 }
 
 /** The code the back end sent; confirms the number, then stores it or pays with it. */
-export function MobilePaymentVerification({ route }: { route: RouteProp<Params, 'MobilePaymentVerification'> }): React.JSX.Element {
+export function MobilePaymentVerification({ route }: { route: ScreenRoute<PaymentParamList, 'MobilePaymentVerification'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const onlyAdding = route.params?.onlyAddPaymentMethod === true;
   const sending = useSelector(sendingPhoneVerificationSelector);

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RouteProp } from '@react-navigation/native';
+import type { AccountParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { useTheme } from '../../../core/app/ConfigProvider';
 import { getCreditCardIcon, getPaymentMethodIcon } from '../../../core/helpers/icons';
 import { confirmationPrompt } from '../../../core/helpers/prompts';
@@ -127,13 +127,8 @@ export function PaymentMethods(): React.JSX.Element {
   );
 }
 
-type Params = {
-  PaymentCardDetails: { cardId?: PaymentCardToken['id'] } | undefined;
-  MobilePaymentDetails: { phoneNumber?: string } | undefined;
-};
-
 /** One stored card, with its removal. */
-export function PaymentCardDetails({ route }: { route: RouteProp<Params, 'PaymentCardDetails'> }): React.JSX.Element {
+export function PaymentCardDetails({ route }: { route: ScreenRoute<AccountParamList, 'PaymentCardDetails'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const cards = useSelector(paymentCardTokensSelector);
   const card = cards.find((c) => c.id === route.params?.cardId);
@@ -173,7 +168,7 @@ export function PaymentCardDetails({ route }: { route: RouteProp<Params, 'Paymen
 }
 
 /** The verified mobile-payment number, with its removal. */
-export function MobilePaymentDetails({ route }: { route: RouteProp<Params, 'MobilePaymentDetails'> }): React.JSX.Element {
+export function MobilePaymentDetails({ route }: { route: ScreenRoute<AccountParamList, 'MobilePaymentDetails'> }): React.JSX.Element {
   const dispatch = useDispatch();
   const theme = useTheme();
 

@@ -7,6 +7,7 @@ import { jwtDecode } from 'jwt-decode';
 import { useTheme } from '../../../core/app/ConfigProvider';
 import { getServerTime } from '../../../core/api/serverClock';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { TicketsParamList } from '../../../core/navigation/routes';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { useLanguage } from '../../../core/useLanguage';
@@ -85,7 +86,7 @@ export function KVXTicketPage({ ticket }: { ticket: Ticket }): React.JSX.Element
   );
 }
 
-export function KVXTicketDetails({ route }: { route?: { params?: { ticketDocNum?: unknown } } }): React.JSX.Element | null {
+export function KVXTicketDetails({ route }: { route?: { params?: TicketsParamList['KVXTicketDetails'] } }): React.JSX.Element | null {
   const docNum = route?.params?.ticketDocNum;
   const selector = useMemo(() => selectTicketByDocNumber(docNum), [docNum]);
   const ticket = useSelector(selector);

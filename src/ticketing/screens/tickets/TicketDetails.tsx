@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import { useConfig, useTheme } from '../../../core/app/ConfigProvider';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { TicketsParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/state';
 import { Colors, Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
@@ -180,7 +181,7 @@ export function TicketDetailsLayout({ ticket, travelCard }: { ticket?: Ticket; t
   );
 }
 
-export function TicketDetails({ route }: { route?: { params?: { ticketDocNum?: unknown } } }): React.JSX.Element {
+export function TicketDetails({ route }: { route?: { params?: TicketsParamList['TicketDetails'] } }): React.JSX.Element {
   const dispatch = useDispatch();
   const docNum = route?.params?.ticketDocNum;
   const ticketSelector = useMemo(() => selectTicketByDocNumber(docNum), [docNum]);

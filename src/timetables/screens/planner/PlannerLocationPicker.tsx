@@ -2,8 +2,9 @@ import React, { useCallback, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useTheme } from '../../../core/app/ConfigProvider';
+import type { NavigatorParams, PlannerParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { t } from '../../../core/translator';
 import type { MapCamera, MapHandle, MapPressEvent } from '../../../platform/mapView';
 import { Button } from '../../../ui/buttons/Button';
@@ -11,7 +12,6 @@ import { MapHeaderButtons } from '../../map/MapHeaderButtons';
 import { TransitMapView } from '../../map/TransitMapView';
 import { selectPlannerStation } from '../../planner/actions';
 import { PlannerIcon } from '../../planner/components/plannerIcons';
-import type { PlannerInput } from '../../planner/types';
 
 const MARKER = { width: 24, height: 30 };
 
@@ -20,8 +20,8 @@ export function PlannerLocationPicker(): React.JSX.Element {
   const dispatch = useDispatch();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<{ goBack: () => void }>();
-  const route = useRoute<{ key: string; name: string; params?: { activeInput?: PlannerInput | null } }>();
+  const navigation = useNavigation<NavigationProp<NavigatorParams<PlannerParamList>>>();
+  const route = useRoute<ScreenRoute<PlannerParamList, 'PlannerLocationPicker'>>();
   const camera = useRef<MapCamera | null>(null);
   const map = useRef<MapHandle | null>(null);
   const half = Dimensions.get('window').height / 2;

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useConfig, useTheme } from '../../../core/app/ConfigProvider';
 import { tabBarHeightSelector } from '../../../core/general/selectors';
 import { showPlannerDatePicker } from '../../../core/modal/modal';
+import type { NavigatorParams, PlannerParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/state';
 import { Fonts, Palette } from '../../../core/theme';
 import { t, translator } from '../../../core/translator';
@@ -116,7 +117,7 @@ export function tripLabel(trip: PlannerTrip): string {
 }
 
 export const TripListItem = memo(function TripListItem({ item, onSelect }: { item: PlannerTrip; onSelect: (trip: PlannerTrip) => void }) {
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation<NavigationProp<NavigatorParams<PlannerParamList>>>();
   const [faded, onWidth] = useStripFade();
   const press = () => {
     onSelect(item);
@@ -229,7 +230,7 @@ type Row = PlannerStation | PlannerTrip;
 
 export function PlannerSearch(): React.JSX.Element {
   const dispatch = useDispatch();
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<NavigationProp<NavigatorParams<PlannerParamList>>>();
   const { config } = useConfig();
   const stationSections = useSelector(selectStationsSearchResults);
   const tripSections = useSelector(selectTripsSearchResults);
