@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/state';
 import { ConfigProvider } from '../core/app/ConfigProvider';
 import { RootNavigator } from './RootNavigator';
 import { navigatorRef, routeNameRef } from '../core/navigation/NavigationService';
+import type { RouteName } from '../core/navigation/routes';
 import { setActiveRoute } from '../core/general/actions';
 import { useLanguage } from '../core/useLanguage';
 import { ModalHost } from '../ui/modal/ModalHost';
@@ -21,7 +22,8 @@ import { StartUp } from './StartUp';
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 function onNavigationStateChange(): void {
-  const name = navigatorRef.getCurrentRoute()?.name;
+  // The focused route of whichever navigator is innermost: a name of one of the lists.
+  const name = navigatorRef.getCurrentRoute()?.name as RouteName | undefined;
   if (name && name !== routeNameRef.current) {
     store.dispatch(setActiveRoute(name, routeNameRef.current));
     routeNameRef.current = name;

@@ -3,8 +3,9 @@ import { runSaga, stdChannel } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { AppSaga } from './watchers';
 import { setActiveRoute } from '../core/general/actions';
+import type { RouteName } from '../core/navigation/routes';
 
-function effectsOf(route: string, previous: string | undefined, { signedIn = false, tickets = 0 } = {}) {
+function effectsOf(route: RouteName, previous: RouteName | undefined, { signedIn = false, tickets = 0 } = {}) {
   const put: string[] = [];
   const state = {
     auth: { authorizationToken: signedIn ? 'tok' : null },
@@ -19,7 +20,7 @@ function effectsOf(route: string, previous: string | undefined, { signedIn = fal
 }
 
 describe('route-change effects', () => {
-  it.each<[string, string, string | undefined, { signedIn?: boolean; tickets?: number }, string[]]>([
+  it.each<[string, RouteName, RouteName | undefined, { signedIn?: boolean; tickets?: number }, string[]]>([
     ['signed in, entering the tickets', 'Tickets', 'Settings', { signedIn: true }, ['tickets.START_TICKETS_POLLING', 'travelCards.FETCH_TRAVEL_CARDS']],
     ['signed in, leaving the tickets', 'TicketDetails', 'Tickets', { signedIn: true }, ['tickets.STOP_TICKETS_POLLING']],
     ['signed in, two rules at once', 'PurchaseStart', 'Tickets', { signedIn: true }, ['tickets.STOP_TICKETS_POLLING', 'purchase.RESET_PURCHASE_DATA']],

@@ -1,5 +1,6 @@
 import type { EditionConfig, RegionConfig } from '../config/types';
 import { ConfigActionTypes, GeneralActionTypes, NavActionTypes, SettingsActionTypes } from './actionTypes';
+import type { RouteName } from '../navigation/routes';
 
 export const updateLanguage = (languageCode: string) => ({ type: GeneralActionTypes.UPDATE_LANGUAGE, languageCode });
 export const initiateApplication = () => ({ type: GeneralActionTypes.INITIATE_APPLICATION });
@@ -14,7 +15,7 @@ export const setServerTime = (time: string, delta: number) => ({ type: GeneralAc
 export const setOnboardingCompleted = () => ({ type: GeneralActionTypes.SET_ONBOARDING_COMPLETED });
 export const setTabBarHeight = (height: number) => ({ type: GeneralActionTypes.SET_TAB_BAR_HEIGHT, height });
 export const updateConfig = (config: EditionConfig | undefined) => ({ type: ConfigActionTypes.UPDATE_CONFIG, config });
-export const setActiveRoute = (activeRoute: string, previousRoute?: string) => ({
+export const setActiveRoute = (activeRoute: RouteName, previousRoute?: RouteName) => ({
   type: NavActionTypes.SET_ACTIVE_ROUTE,
   activeRoute,
   previousRoute,

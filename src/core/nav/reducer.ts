@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { NavActionTypes } from '../general/actionTypes';
+import type { RouteName } from '../navigation/routes';
 
 declare module '../store/state' {
   interface RootState {
@@ -8,8 +9,8 @@ declare module '../store/state' {
 }
 
 export interface NavState {
-  activeRoute: string | null;
-  previousRoute: string | null;
+  activeRoute: RouteName | null;
+  previousRoute: RouteName | null;
 }
 
 export const navInitialState: NavState = { activeRoute: null, previousRoute: null };
@@ -17,8 +18,8 @@ export const navInitialState: NavState = { activeRoute: null, previousRoute: nul
 export function navReducer(state: NavState = navInitialState, action: UnknownAction): NavState {
   if (action.type === NavActionTypes.SET_ACTIVE_ROUTE) {
     return {
-      activeRoute: (action.activeRoute as string) ?? null,
-      previousRoute: (action.previousRoute as string) ?? null,
+      activeRoute: (action.activeRoute as RouteName) ?? null,
+      previousRoute: (action.previousRoute as RouteName) ?? null,
     };
   }
   return state;

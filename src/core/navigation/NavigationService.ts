@@ -14,7 +14,7 @@ import type {
 export const navigatorRef = createNavigationContainerRef<RootParamList>();
 
 /** Name of the focused route as last reported to the store; written only by the root component. */
-export const routeNameRef: { current: string | undefined } = { current: undefined };
+export const routeNameRef: { current: RouteName | undefined } = { current: undefined };
 
 type Params = Record<string, unknown> | undefined;
 

@@ -12,6 +12,7 @@ import { createTestStore } from '../../../core/api/testStore';
 import type { RegionConfig } from '../../../core/config/types';
 import { setActiveRoute, updateConfig } from '../../../core/general/actions';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { RouteName } from '../../../core/navigation/routes';
 import { PurchaseActionTypes } from '../../purchase/actionTypes';
 import { setPurchaseFlowType } from '../../purchase/actions';
 import type { PurchaseFlowType } from '../../purchase/flowTypes';
@@ -29,7 +30,7 @@ const metrics = {
 
 export interface StepSetup {
   config: RegionConfig;
-  route: string;
+  route: RouteName;
   flowType?: PurchaseFlowType;
   products?: Product[];
   zones?: PurchaseZone[];
