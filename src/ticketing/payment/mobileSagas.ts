@@ -16,7 +16,7 @@ import { authActionTypes } from '../../accounts/auth/actionTypes';
 import type { RootState } from '../../core/store/state';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, makeMobilePayment, setPaymentFailed } from './actions';
-import { bodyCode, willBeReplayed } from './replay';
+import { bodyCode, failPayment, willBeReplayed } from './replay';
 import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
 import { cartId, MissingPaymentDataError } from './paymentData';
@@ -70,8 +70,7 @@ export function* onPayWithSwish(action: UnknownAction, release: () => void = () 
       yield put(cancelPayment());
       return;
     }
-    const replayed: boolean = yield* willBeReplayed(error, action);
-    yield call(ErrorHandler, { error, action, errorTypes: [T.PAYMENT_FAILED] });
+    const replayed: boolean = yield* failPayment({ error, action }, setPaymentFailed());
     // A replay after a renewed sign-in carries the payment on.
     if (!replayed) yield put(cancelPayment());
   }
@@ -131,12 +130,10 @@ export function* onPingSwishPaymentStatus(action: UnknownAction) {
     });
     if (!wait.cancelled) yield put({ type: T.PING_SWISH_PAYMENT_STATUS });
   } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.GET_SWISH_PAYMENT_STATUS,
-      error,
-      action,
-      errorTypes: [T.PAY_WITH_SWISH_FAILED, T.PAYMENT_FAILED],
-    });
+    yield* failPayment(
+      { type: handlerTypes.GET_SWISH_PAYMENT_STATUS, error, action, errorTypes: [T.PAY_WITH_SWISH_FAILED] },
+      setPaymentFailed(),
+    );
   }
 }
 

@@ -101,12 +101,12 @@ describe('method list', () => {
 });
 
 // The flow up to the method choice: signed in, the cart is made, the choice screen opens.
-async function toChoice(test: ReturnType<typeof setup>, methods: PaymentMethod[] = [CARD, HOSTED, MOBILE], cards = [VISA]) {
+async function toChoice(test: ReturnType<typeof setup>, methods: PaymentMethod[] = [CARD, HOSTED, MOBILE], cards = [VISA], cart: object = CART) {
   test.store.dispatch({ type: T.FETCH_PAYMENT_METHODS_SUCCESS, regionId: 1, data: methods });
   test.store.dispatch({ type: T.FETCH_CARD_TOKENS_SUCCESS, data: cards });
   test.store.dispatch(A.initiatePaymentFlow());
   await vi.waitFor(() => expect(test.types()).toContain(PurchaseActionTypes.CREATE_SHOPPINGCART));
-  test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: CART });
+  test.store.dispatch({ type: PurchaseActionTypes.CREATE_SHOPPINGCART_SUCCESS, data: cart });
   await vi.waitFor(() => expect(NavigationService.paymentNavigate).toHaveBeenCalledWith('PaymentMethodSelection'));
 }
 
@@ -220,6 +220,60 @@ describe('payment flow', () => {
     await toChoice(test);
     test.store.dispatch(A.selectPaymentMethod(methodKey(13)));
     await vi.waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Tabs'));
+  });
+
+  const SESSION = json({ id: 's-1', sessionData: 'd', clientKey: 'k' });
+  const onHostedPage = () => vi.waitFor(() => expect(NavigationService.replaceScreen).toHaveBeenCalledWith('PaymentWebView'));
+  const codeless = t('common.error_codeless');
+  const paymentFailed = t('purchase.cc_payment_failed', { code: '011' });
+
+  // A failure that brought its own alert keeps it; the flow's payment-failed alert is for the rest.
+  it.each([
+    ['the payment app status answers 500 twice', [SWISH], methodKey(21), [json({ swish_app_token: 't' }), json('down', 500), json('down', 500)], CART,
+      async (test: ReturnType<typeof setup>) => {
+        await vi.waitFor(() => expect(test.types()).toContain(T.START_SWISH_PAYMENT_WATCH));
+        // As the payment app's call back does (a link would reach earlier tests' watches too).
+        test.store.dispatch({ type: T.PING_SWISH_PAYMENT_STATUS });
+      }, codeless],
+    ['the payment app request answers 500', [SWISH], methodKey(21), [json('down', 500)], CART, undefined, codeless],
+    ['the hosted page session answers 500', [HOSTED], methodKey(12), [json('down', 500)], CART, undefined, codeless],
+    ['the stored card payment answers 500', [CARD], tokenKey(501), [json('down', 500)], CART, undefined, codeless],
+    ['operator billing answers 500', [MOBILE], methodKey(13), [json('down', 500)], CART, undefined, t('common.error_code', { code: '030: down' })],
+    ['the hosted status poll gets no answer', [HOSTED], methodKey(12), [SESSION, 'network'] as ScriptedAnswer[], CART,
+      async (test: ReturnType<typeof setup>) => {
+        await onHostedPage();
+        test.store.dispatch(A.setPaymentCompleted('Authorised'));
+      }, paymentFailed],
+    ['the hosted page refuses the card', [HOSTED], methodKey(12), [SESSION], CART,
+      async (test: ReturnType<typeof setup>) => {
+        await onHostedPage();
+        test.store.dispatch(A.setPaymentFailed('Refused'));
+      }, paymentFailed],
+    ['the payment app has no cart to pay', [SWISH], methodKey(21), [], {}, undefined, paymentFailed],
+  ])('one alert when %s', async (_name, methods, method, answers, cart, then, text) => {
+    vi.mocked(showAlert).mockClear();
+    vi.spyOn(Math, 'random').mockReturnValue(0); // no pause before a repeated status request
+    vi.spyOn(appHandoff, 'canOpen').mockResolvedValue(true);
+    vi.spyOn(appHandoff, 'open').mockResolvedValue();
+    const test = signedInSetup(answers);
+    await toChoice(test, methods, [VISA], cart);
+    test.store.dispatch(A.selectPaymentMethod(method));
+    await then?.(test);
+    await vi.waitFor(() => expect(test.types()).toContain(T.CANCEL_PAYMENT_FLOW), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[1])).toEqual([text]);
+  });
+
+  it.each([
+    ['the stored card payment', [CARD], tokenKey(501)],
+    ['the hosted page session', [HOSTED], methodKey(12)],
+  ])('%s answering 401 renews the sign-in and keeps the flow waiting for the replay', async (_name, methods, method) => {
+    const test = signedInSetup([json('expired', 401)]);
+    await toChoice(test, methods);
+    test.store.dispatch(A.selectPaymentMethod(method));
+    await vi.waitFor(() => expect(test.types()).toContain('auth.REFRESH_TOKEN'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(test.types().filter((type) => /FAIL|CANCEL/.test(type))).toEqual([]);
   });
 
   it('the methods request asks for stored cards only where token payments are on', async () => {

@@ -17,7 +17,8 @@ import { createShoppingCart } from '../purchase/actions';
 import { selectActiveShoppingCart } from '../purchase/selectors';
 import type { ShoppingCart } from '../purchase/types';
 import { PaymentActionTypes as T } from './actionTypes';
-import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyenSession, fetchCardTokens, makeMobilePayment } from './actions';
+import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyenSession, fetchCardTokens, makeMobilePayment, setPaymentFailed } from './actions';
+import { failPayment } from './replay';
 import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod, type PaymentMethodOption } from './selectors';
 import { cartId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
@@ -100,6 +101,8 @@ export function* paymentFlowWorker() {
     }
     NavigationService.navigate('PurchaseSuccess');
   } catch (error) {
+    // Failures reach the flow once the error handler has run, so the gate drops this alert when
+    // the failure brought one of its own.
     yield call(ErrorHandler, { type: handlerTypes.PAYMENT, error });
     yield put(cancelPayment(error));
   }
@@ -182,7 +185,7 @@ export function* onConfirmShoppingCart(action: UnknownAction, release: () => voi
   } catch (error) {
     // Nothing was asked for: the flow's own failure alert is the one the rider sees.
     if (error instanceof MissingPaymentDataError) yield put({ type: T.PAYMENT_FAILED });
-    else yield call(ErrorHandler, { error, action, errorTypes: [T.PAYMENT_FAILED] });
+    else yield* failPayment({ error, action }, setPaymentFailed());
   }
 }
 
@@ -206,7 +209,7 @@ export function* onFetchAdyenSession(action: UnknownAction) {
     });
   } catch (error) {
     if (error instanceof MissingPaymentDataError) yield put({ type: T.FETCH_ADYEN_SESSION_FAILURE });
-    else yield call(ErrorHandler, { error, action, errorTypes: [T.FETCH_ADYEN_SESSION_FAILURE] });
+    else yield* failPayment({ error, action }, { type: T.FETCH_ADYEN_SESSION_FAILURE });
   }
 }
 
