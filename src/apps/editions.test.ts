@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RegionConfig } from '../core/config/types';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Palette } from '../core/theme';
+import { lowContrastTexts } from '../core/theme/testContrast';
 import { translator } from '../core/translator';
 import { enTranslations } from '../texts/en';
 import { darvoRegion, getElvanRegionConfig, getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from './darvo';
@@ -126,6 +127,7 @@ describe('the five region configurations', () => {
     expect(config.theme.primary).toBe(r.primary);
     expect(config.theme.styles.p_link.color).toBe(r.primary);
     expect(config.theme.secondary).toBe(r.secondary);
+    expect(lowContrastTexts(config.theme)).toEqual([]);
   });
 
   it('gives every flow the steps its builder returns, each with a translated title', () => {

@@ -60,7 +60,7 @@ export function RegionSelection(): React.JSX.Element {
         style={styles.returnButton}
       >
         <BackArrowIcon height={10} width={12} color={Colors.orange_238} />
-        <ThemedText size={16} style={[styles.returnText, { color: theme?.secondary }]}>
+        <ThemedText size={16} style={[styles.returnText, { color: theme?.secondaryText }]}>
           {t('return_walkthrough')}
         </ThemedText>
       </Touchable>

@@ -14,8 +14,10 @@ export interface Theme {
   styles: Record<string, ThemeStyle>;
   /** The accent colour. */
   primary: string;
-  /** The second accent of the onboarding screens. */
+  /** The second accent of the onboarding screens (bullets, icons). */
   secondary: string;
+  /** The second accent as text on a light background, dark enough to read. */
+  secondaryText: string;
 }
 
 export const LoginTypes = {

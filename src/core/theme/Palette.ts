@@ -29,6 +29,8 @@ export const Palette = {
   blue_201: 'rgba(1, 122, 201, 1)',
   blue_215: 'rgba(0, 100, 215, 1.0)',
   orange_238: 'rgba(238, 127, 26, 1)',
+  // orange_238 darkened for text on white.
+  orange_180: 'rgba(180, 93, 14, 1)',
   white: 'rgba(255,255,255,1)',
   white_05: 'rgba(255,255,255,0.5)',
   white_00: 'rgba(255, 255, 255, 0)',

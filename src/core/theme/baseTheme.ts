@@ -5,7 +5,7 @@ import { Fonts } from './Fonts';
 import { Palette } from './Palette';
 
 /** The base the region themes derive from; it has no second accent of its own. */
-export type BaseTheme = Omit<Theme, 'secondary'>;
+export type BaseTheme = Omit<Theme, 'secondary' | 'secondaryText'>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%' },

@@ -11,4 +11,5 @@ export const multiCityTheme: Theme = {
   },
   primary: Palette.blue_215,
   secondary: Palette.orange_238,
+  secondaryText: Palette.orange_180,
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, Fonts, islandTheme, multiCityTheme, Palette, Styles, themeWithAccent } from '.';
 import { baseTheme } from './baseTheme';
+import { contrastRatio, lowContrastTexts, themeTexts } from './testContrast';
 
 describe('theme tables', () => {
   it('keeps the colour strings exactly as designed', () => {
@@ -18,12 +19,9 @@ describe('theme tables', () => {
 
   it('colours links, accents and bullets per edition', () => {
     expect(baseTheme.styles.p_link.color).toBeUndefined();
-    expect([multiCityTheme.primary, multiCityTheme.styles.p_link.color, multiCityTheme.secondary]).toEqual([
-      Palette.blue_215, Palette.blue_215, Palette.orange_238,
-    ]);
-    expect([islandTheme.primary, islandTheme.styles.p_link.color, islandTheme.secondary]).toEqual([
-      Palette.red_193, Palette.red_193, Palette.red_193,
-    ]);
+    const accents = (theme: typeof multiCityTheme) => [theme.primary, theme.styles.p_link.color, theme.secondary, theme.secondaryText];
+    expect(accents(multiCityTheme)).toEqual([Palette.blue_215, Palette.blue_215, Palette.orange_238, Palette.orange_180]);
+    expect(accents(islandTheme)).toEqual([Palette.red_193, Palette.red_193, Palette.red_193, Palette.red_193]);
     expect(multiCityTheme.styles.mobileIdLabel).toEqual({ color: Palette.blue_161 });
     expect(islandTheme.styles.mobileIdLabel).toBeUndefined();
     expect(multiCityTheme.styles.p_link_underline.color).toBeUndefined();
@@ -36,5 +34,26 @@ describe('theme tables', () => {
     expect({ ...derived.styles, p_link: undefined }).toEqual({ ...multiCityTheme.styles, p_link: undefined });
     expect(derived.secondary).toBe(multiCityTheme.secondary);
     expect(multiCityTheme.styles.p_link.color).toBe(Palette.blue_215);
+  });
+});
+
+describe('text contrast', () => {
+  it.each([
+    ['black on white', 'rgba(0,0,0,1)', Palette.white, 21],
+    ['white on black', Palette.white, '#000000', 21],
+    ['a colour on itself', Palette.red_193, Palette.red_193, 1],
+    ['#777777 on white', '#777777', Palette.white, 4.48],
+    ['the theme orange on white', Palette.orange_238, Palette.white, 2.73],
+    ['half-transparent dark grey, blended over white first', 'rgba(42,42,42,0.5)', Palette.white, 3.01],
+  ])('%s', (_name, text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['multi-city', multiCityTheme],
+    ['island', islandTheme],
+  ])('every text of the %s theme reaches 4.5:1 on the backgrounds it is drawn on', (_name, theme) => {
+    expect(themeTexts(theme).map((entry) => entry.name)).toEqual(expect.arrayContaining(['p_link', 'h3', 'secondaryText', 'errorText']));
+    expect(lowContrastTexts(theme)).toEqual([]);
   });
 });

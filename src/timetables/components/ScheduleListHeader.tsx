@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../core/app/ConfigProvider';
-import { Fonts, Palette } from '../../core/theme';
+import { Colors, Fonts, Palette } from '../../core/theme';
 import { timetableIcons } from '../../ui/icons/timetable';
 import { selectedTransitRouteDirectionSelector, selectedTransitStop } from '../schedule/selectors';
 import { RouteBadgeList } from './RouteBadgeList';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   circleText: { ...Fonts.MEDIUM, color: Palette.white, fontSize: 16 },
   texts: { flex: 1 },
   heading: { ...Fonts.MEDIUM, fontSize: 22, color: Palette.black_42 },
-  second: { ...Fonts.REGULAR, fontSize: 14, color: Palette.grey_120 },
+  second: { ...Fonts.REGULAR, fontSize: 14, color: Colors.text_secondary },
 });

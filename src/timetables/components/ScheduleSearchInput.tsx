@@ -1,7 +1,7 @@
 import React, { memo, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useTheme } from '../../core/app/ConfigProvider';
-import { Fonts, Palette } from '../../core/theme';
+import { Colors, Fonts, Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { timetableIcons } from '../../ui/icons/timetable';
 
@@ -29,7 +29,7 @@ function ScheduleSearchInputBase({ forwardedRef, defaultValue = '', onChange, ..
         role="searchbox"
         aria-label={t('schedule.start_searching')}
         placeholder={t('schedule.start_searching')}
-        placeholderTextColor={Palette.grey_120}
+        placeholderTextColor={Colors.text_secondary}
         disableFullscreenUI
         value={value}
         onChangeText={change}

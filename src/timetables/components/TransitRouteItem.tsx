@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { Fonts, Palette } from '../../core/theme';
+import { Colors, Fonts, Palette } from '../../core/theme';
 import { t } from '../../core/translator';
 import { timetableIcons } from '../../ui/icons/timetable';
 import type { AnyRecord, NextTrip } from '../schedule/types';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   title: { ...Fonts.REGULAR, fontSize: 16, color: Palette.black_42 },
   trips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   trip: { flexDirection: 'row', alignItems: 'flex-start', marginRight: 10 },
-  tripText: { ...Fonts.REGULAR, fontSize: 12, color: Palette.grey_120 },
+  tripText: { ...Fonts.REGULAR, fontSize: 12, color: Colors.text_secondary },
   realtime: { width: 8, height: 8, marginLeft: 1, tintColor: Palette.grey_120 },
   arrow: { width: 8, height: 14, tintColor: Palette.grey_177 },
 });

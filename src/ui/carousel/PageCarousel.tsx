@@ -116,7 +116,7 @@ function PageCarouselBase<T extends CarouselPage>({
             {bullets}
             {hasNextButton ? (
               <Touchable noShadow accessibilityLabel={label} onPress={onNext}>
-                <ThemedText type="link" size={16} style={{ color: theme?.secondary }}>
+                <ThemedText type="link" size={16} style={{ color: theme?.secondaryText }}>
                   {label}
                 </ThemedText>
               </Touchable>

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { Colors } from '../../core/theme';
 import { ThemedText } from '../text/ThemedText';
 import type { WheelEntry } from './wheelData';
 
@@ -90,8 +91,10 @@ function PickerWheelBase({ value = null, data = EMPTY, onValueSelect }: PickerWh
         onMomentumScrollEnd={onMomentumScrollEnd}
       >
         {data.map((entry, index) => (
-          <View key={String(entry.value)} style={[styles.item, webSnapItem, index !== centred && styles.faded]}>
-            <ThemedText size={16}>{entry.displayValue}</ThemedText>
+          <View key={String(entry.value)} style={[styles.item, webSnapItem]}>
+            <ThemedText size={16} style={index !== centred && styles.faded}>
+              {entry.displayValue}
+            </ThemedText>
           </View>
         ))}
       </ScrollView>
@@ -105,5 +108,6 @@ const styles = StyleSheet.create({
   viewport: { height: VIEWPORT_HEIGHT, overflow: 'hidden' },
   content: { paddingVertical: EDGE_SPACE },
   item: { height: WHEEL_ITEM_HEIGHT, minWidth: 40, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
-  faded: { opacity: 0.5 },
+  // Lighter than the centred entry, still dark enough to read.
+  faded: { color: Colors.text_secondary },
 });

@@ -162,7 +162,8 @@ function PlannerInputField({ input, station, focused, showClear, otherButton }: 
         aria-label={label}
         value={text}
         placeholder={t(input === 'origin' ? 'your_departure_location' : 'your_arrival_location')}
-        placeholderTextColor="rgba(255,255,255,0.5)"
+        // Paler than typed text, still readable on the accent.
+        placeholderTextColor="rgba(255,255,255,0.85)"
         autoFocus={input === 'destination'}
         disableFullscreenUI
         autoCorrect={false}
