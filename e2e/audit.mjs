@@ -1,6 +1,6 @@
 // Accessibility audit of what the page shows now: axe-core's WCAG 2.1 A and AA rules, its source
 // taken from node_modules and evaluated in the page (never fetched). A serious or critical
-// violation fails the test; colour contrast comes from the theme tables, so it is only reported.
+// violation fails the test, colour contrast included.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -9,7 +9,6 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['serious', 'critical']);
-const REPORTED_ONLY = new Set(['color-contrast']);
 // Set to only list what fails, without failing (to survey every screen in one run).
 const surveyOnly = process.env.E2E_AUDIT_SURVEY === '1';
 
@@ -24,8 +23,8 @@ function describe(violation) {
 
 /**
  * Audits the page as it stands; `screen` names it in the output. Throws on any serious or
- * critical violation other than colour contrast. `reportOnly` lists further rules a call site
- * reports without failing, for a finding still open on that screen.
+ * critical violation. `reportOnly` lists rules a call site reports without failing, for a
+ * finding still open on that screen.
  */
 export async function audit(page, screen, { reportOnly = [] } = {}) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
@@ -43,7 +42,7 @@ export async function audit(page, screen, { reportOnly = [] } = {}) {
     TAGS,
   );
   const serious = violations.filter((v) => FAILING.has(v.impact));
-  const warnOnly = (v) => REPORTED_ONLY.has(v.id) || reportOnly.includes(v.id);
+  const warnOnly = (v) => reportOnly.includes(v.id);
   const reported = serious.filter(warnOnly);
   const failing = serious.filter((v) => !warnOnly(v));
   if (reported.length) console.warn(`audit warning on ${screen}:\n${reported.map(describe).join('\n')}`);
