@@ -30,6 +30,8 @@ import { realtimeControlRoutes, realtimeShapes } from './services/realtimeContro
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const CONTROL_PREFIX = '/__sandbox';
+export const SESSION_HEADER = 'x-sandbox-session';
+const SESSION_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
 const mounted = services.map((service) => ({ prefix: service.prefix, route: createRouter(service.routes) }));
 
@@ -45,21 +47,38 @@ function serviceOf(pathname) {
 export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0.0.1', staticDir, mobileIdConfirmMs = 0, realtimeDemo = false } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox binds to loopback only, not ${host}`);
   const root = staticDir ? path.resolve(staticDir) : null;
-  const runtime = {
-    state: createState(),
-    queue: [],
-    log: [],
-    timers: new Set(),
-    options: { mobileIdConfirmMs },
-    clock: createClock(),
+  const options = { mobileIdConfirmMs };
+  const origins = {
     url: null,
     // The second listener: the payment services' own pages, on an origin apart from the app's.
     outsideUrl: null,
   };
-  // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
-  runtime.realtime = createRealtime({ demo: realtimeDemo, shapes: realtimeShapes });
+  const createRuntime = () => ({
+    state: createState(),
+    queue: [],
+    log: [],
+    timers: new Set(),
+    options,
+    clock: createClock(),
+    // The real-time socket; its demo moves vehicles along the seeded shapes (off in tests).
+    realtime: createRealtime({ demo: realtimeDemo, shapes: realtimeShapes }),
+  });
+  const standing = createRuntime();
+  // Sessions: a caller that names one in SESSION_HEADER has riders, carts, queue, log, clock and
+  // sockets of its own, so that test files can share one sandbox side by side.
+  const sessions = new Map();
+  const runtimeOf = (req) => {
+    const name = req.headers[SESSION_HEADER];
+    if (typeof name !== 'string' || !SESSION_NAME.test(name)) return standing;
+    let runtime = sessions.get(name);
+    if (!runtime) {
+      runtime = createRuntime();
+      sessions.set(name, runtime);
+    }
+    return runtime;
+  };
 
-  const controls = {
+  const controlsOf = (runtime) => ({
     reset() {
       disposeState(runtime.state);
       runtime.state = createState();
@@ -111,38 +130,42 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       received: () => runtime.realtime.received(),
       clients: () => runtime.realtime.clients(),
     },
-  };
+  });
+  const controls = controlsOf(standing);
 
   const controlRoute = createRouter([
-    ['POST', '/reset', () => (controls.reset(), empty(204))],
-    ['POST', '/next', ({ body, invalidJson }) => {
+    ['POST', '/reset', (ctx) => (ctx.controls.reset(), empty(204))],
+    ['POST', '/next', (ctx) => {
+      const { body, invalidJson } = ctx;
       if (invalidJson) throw new HttpError(400, { error: 'INVALID_JSON' });
-      controls.next(body);
+      ctx.controls.next(body);
       return empty(204);
     }],
     // {now}: run on from that instant; {offsetMs}: run that far ahead of the real clock.
-    ['POST', '/clock', ({ body }) => {
+    ['POST', '/clock', (ctx) => {
+      const { body } = ctx;
       const record = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
-      if (record.offsetMs !== undefined) return json(200, controls.shiftClock(record.offsetMs));
-      return json(200, { now: controls.clock(record.now) });
+      if (record.offsetMs !== undefined) return json(200, ctx.controls.shiftClock(record.offsetMs));
+      return json(200, { now: ctx.controls.clock(record.now) });
     }],
-    ['GET', '/requests', () => json(200, controls.requests())],
-    ['DELETE', '/requests', () => (controls.clearRequests(), empty(204))],
-    ['GET', '/outbox', () => json(200, controls.outbox())],
-    ['GET', '/charges', () => json(200, controls.charges())],
-    ['POST', '/tickets', ({ body }) => json(200, controls.setTickets(body))],
-    ['POST', '/device-key-lifetime', ({ body }) => json(200, controls.setKeyLifetime(body?.seconds))],
-    ['POST', '/verify-ticket-code', ({ body }) => json(200, controls.verifyTicketCode(body))],
-    ['POST', '/mobile-id/confirm', ({ body }) => {
+    ['GET', '/requests', (ctx) => json(200, ctx.controls.requests())],
+    ['DELETE', '/requests', (ctx) => (ctx.controls.clearRequests(), empty(204))],
+    ['GET', '/outbox', (ctx) => json(200, ctx.controls.outbox())],
+    ['GET', '/charges', (ctx) => json(200, ctx.controls.charges())],
+    ['POST', '/tickets', (ctx) => json(200, ctx.controls.setTickets(ctx.body))],
+    ['POST', '/device-key-lifetime', (ctx) => json(200, ctx.controls.setKeyLifetime(ctx.body?.seconds))],
+    ['POST', '/verify-ticket-code', (ctx) => json(200, ctx.controls.verifyTicketCode(ctx.body))],
+    ['POST', '/mobile-id/confirm', (ctx) => {
+      const { body } = ctx;
       const id = body && typeof body === 'object' ? body.id : undefined;
-      const session = controls.confirmMobileId(typeof id === 'string' ? id : undefined);
+      const session = ctx.controls.confirmMobileId(typeof id === 'string' ? id : undefined);
       if (!session) throw new HttpError(404, { error: 'NO_PENDING_MOBILE_ID' });
       return json(200, session);
     }],
-    ...realtimeControlRoutes(() => runtime.realtime),
+    ...realtimeControlRoutes((ctx) => ctx.controls.realtime),
   ]);
 
-  async function context(req, url, sandboxUrl) {
+  async function context(req, url, runtime) {
     const rawBody = await readBody(req);
     const { body, invalidJson } = parseBody(rawBody);
     return {
@@ -156,12 +179,12 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       body,
       invalidJson,
       bearer: bearerToken(req),
-      baseUrl: publicBaseUrl(req, sandboxUrl),
-      outsideUrl: runtime.outsideUrl,
+      baseUrl: publicBaseUrl(req, origins.url),
+      outsideUrl: origins.outsideUrl,
     };
   }
 
-  function routeAnswer(route, ctx, method, subPath) {
+  function routeAnswer(route, ctx, runtime, method, subPath) {
     const match = route(method, subPath);
     if (!match) return json(404, { error: 'NOT_FOUND', message: `No endpoint ${method} ${ctx.path}` });
     if (match.allowed) {
@@ -172,6 +195,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
   }
 
   async function answerApi(req, res, service, url) {
+    const runtime = runtimeOf(req);
     setCorsHeaders(res);
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
@@ -180,12 +204,14 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     res.setHeader('Cache-Control', 'no-store');
     // A queued answer's own Date header still replaces this one.
     res.setHeader('Date', runtime.clock.date().toUTCString());
-    const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
+    const ctx = { ...(await context(req, url, runtime)), path: url.pathname };
+    const headers = { ...req.headers };
+    delete headers[SESSION_HEADER];
     runtime.log.push({
       method: req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: { ...req.headers },
+      headers,
       body: ctx.body ?? null,
       time: new Date().toISOString(),
     });
@@ -200,7 +226,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       if (queued.hang) return;
       // Handled as usual, but the answer never reaches the caller.
       if (queued.dropAfter) {
-        await routeAnswer(service.route, ctx, req.method, url.pathname.slice(service.prefix.length));
+        await routeAnswer(service.route, ctx, runtime, req.method, url.pathname.slice(service.prefix.length));
         // A cut-off answer, not a silent close: a browser repeats a request whose connection
         // closed before any byte came back.
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
@@ -213,12 +239,13 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
         return;
       }
     }
-    send(res, await routeAnswer(service.route, ctx, req.method, url.pathname.slice(service.prefix.length)));
+    send(res, await routeAnswer(service.route, ctx, runtime, req.method, url.pathname.slice(service.prefix.length)));
   }
 
   async function answerControl(req, res, url) {
-    const ctx = { ...(await context(req, url, runtime.url)), path: url.pathname };
-    send(res, await routeAnswer(controlRoute, ctx, req.method, url.pathname.slice(CONTROL_PREFIX.length)));
+    const runtime = runtimeOf(req);
+    const ctx = { ...(await context(req, url, runtime)), path: url.pathname, controls: controlsOf(runtime) };
+    send(res, await routeAnswer(controlRoute, ctx, runtime, req.method, url.pathname.slice(CONTROL_PREFIX.length)));
   }
 
   async function handle(req, res, outside = false) {
@@ -250,7 +277,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     const { pathname } = new URL(req.url, 'http://sandbox.invalid');
     const upgrade = Object.hasOwn(upgrades, pathname) ? upgrades[pathname] : undefined;
     if (upgrade) {
-      upgrade(req, socket, head, runtime);
+      upgrade(req, socket, head, runtimeOf(req));
       return;
     }
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -268,7 +295,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     });
   });
   const actualPort = server.address().port;
-  runtime.url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  origins.url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
   const outsideServer = http.createServer((req, res) => {
     handle(req, res, true);
   });
@@ -279,20 +306,22 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       resolve();
     });
   });
-  runtime.outsideUrl = `http://${host.includes(':') ? `[${host}]` : host}:${outsideServer.address().port}`;
+  origins.outsideUrl = `http://${host.includes(':') ? `[${host}]` : host}:${outsideServer.address().port}`;
   return {
-    url: runtime.url,
+    url: origins.url,
     port: actualPort,
-    outsideUrl: runtime.outsideUrl,
+    outsideUrl: origins.outsideUrl,
     get state() {
-      return runtime.state;
+      return standing.state;
     },
     ...controls,
     close() {
-      for (const timer of runtime.timers) clearTimeout(timer);
-      runtime.timers.clear();
-      runtime.realtime.dispose();
-      disposeState(runtime.state);
+      for (const runtime of [standing, ...sessions.values()]) {
+        for (const timer of runtime.timers) clearTimeout(timer);
+        runtime.timers.clear();
+        runtime.realtime.dispose();
+        disposeState(runtime.state);
+      }
       const closed = (s) =>
         new Promise((resolve) => {
           s.close(() => resolve());

@@ -9,22 +9,22 @@ function record(body, invalidJson) {
   return body;
 }
 
-/** Routes for the control router; `realtime()` gives the run's socket server. */
+/** Routes for the control router; `realtime(ctx)` gives the socket server of the caller's session. */
 export function realtimeControlRoutes(realtime) {
   return [
-    ['POST', '/realtime/send', ({ body, invalidJson }) => {
-      const { body: frame, raw } = record(body, invalidJson);
-      return json(200, { sent: realtime().send({ body: frame, raw }) });
+    ['POST', '/realtime/send', (ctx) => {
+      const { body: frame, raw } = record(ctx.body, ctx.invalidJson);
+      return json(200, { sent: realtime(ctx).send({ body: frame, raw }) });
     }],
-    ['POST', '/realtime/close', ({ body, invalidJson }) => {
-      const { code, drop } = record(body, invalidJson);
+    ['POST', '/realtime/close', (ctx) => {
+      const { code, drop } = record(ctx.body, ctx.invalidJson);
       if (code !== undefined && !(code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999))) {
         throw new HttpError(400, { error: 'INVALID_CODE', message: 'code is 1000 or 3000 to 4999' });
       }
-      return json(200, { closed: realtime().close({ code, drop: drop === true }) });
+      return json(200, { closed: realtime(ctx).close({ code, drop: drop === true }) });
     }],
-    ['GET', '/realtime/received', () => json(200, realtime().received())],
-    ['GET', '/realtime/clients', () => json(200, { open: realtime().clients() })],
+    ['GET', '/realtime/received', (ctx) => json(200, realtime(ctx).received())],
+    ['GET', '/realtime/clients', (ctx) => json(200, { open: realtime(ctx).clients() })],
   ];
 }
 
