@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, openApp, openSeeded, sandbox, seedAccountToken, seedStorage, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, seedAccountToken, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -124,10 +124,7 @@ describe('account', () => {
 
   it('the island edition has no city row on the account tab', async () => {
     const page = await browser.page();
-    await openApp(page, { edition: 'telmora' });
-    await seedStorage(page, { root: { general: { onboardingFinished: true } } });
-    await page.reload();
-    await waitForStart(page);
+    await openSeeded(page, { edition: 'telmora', root: { general: { onboardingFinished: true } } });
     await page.getByRole('tab').last().click();
     await page.getByRole('button', { name: 'Account settings' }).waitFor();
     await page.getByRole('button', { name: /^About/ }).waitFor();

@@ -15,6 +15,7 @@ describe('screens on demand', () => {
       page.on('requestfailed', (r) => r.url().endsWith('.js') && failed.push(r.url()));
       await openSeeded(page, { edition, root: { general: { onboardingFinished: true, selectedRegionId: edition === 'darvo' ? 1 : 1024 } } });
       const tabs = page.getByRole('tab');
+      await tabs.first().waitFor();
       const count = await tabs.count();
       assert.ok(count >= 3, `${edition}: ${count} tabs`);
       for (let i = 0; i < count; i++) {

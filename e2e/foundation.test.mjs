@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, sandbox, seedAccountToken, seedStorage, storedRoot, storedText, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { openApp, openSeeded, sandbox, seedAccountToken, storedRoot, storedText, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -18,11 +18,8 @@ describe('start-up', () => {
 
   it('a stored token starts on the ticket tab, and the token is never readable in local storage', async () => {
     const page = await browser.page();
-    await openApp(page);
     const token = await seedAccountToken();
-    await seedStorage(page, { secure: { authorizationToken: token } });
-    await page.reload();
-    await waitForStart(page);
+    await openSeeded(page, { secure: { authorizationToken: token } });
     await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     assert.ok(!(await storedText(page)).includes(token), 'token text found in local storage');
     // The restored token is on the clients: coming back to the tickets starts their polling with it.
@@ -39,10 +36,7 @@ describe('start-up', () => {
 
   it('a reload keeps the stored state: finished onboarding and the chosen region', async () => {
     const page = await browser.page();
-    await openApp(page);
-    await seedStorage(page, { root: { general: { onboardingFinished: true, selectedRegionId: 4 } } });
-    await page.reload();
-    await waitForStart(page);
+    await openSeeded(page, { root: { general: { onboardingFinished: true, selectedRegionId: 4 } } });
     await page.getByRole('heading', { name: TICKET_TAB_HEADING }).waitFor();
     await page.reload();
     await waitForStart(page);
@@ -54,10 +48,7 @@ describe('start-up', () => {
 
   it('a damaged stored document is dropped and the app starts as on a first run', async () => {
     const page = await browser.page();
-    await openApp(page);
-    await page.evaluate(() => localStorage.setItem('persist:root', '{"general": "{not json'));
-    await page.reload();
-    await waitForStart(page);
+    await openSeeded(page, { before: (p) => p.evaluate(() => localStorage.setItem('persist:root', '{"general": "{not json')) });
     await page.getByRole('heading', { name: 'Welcome' }).waitFor();
   });
 });

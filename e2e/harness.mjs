@@ -2,16 +2,34 @@
 // sandbox, and helpers to reach the sandbox's control API and the page's stored state.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium } from 'playwright-core';
+import { SESSION_HEADER } from '../sandbox/server.mjs';
 
 export const EDITION_URLS = {
   darvo: process.env.E2E_DARVO_URL || 'http://127.0.0.1:8790',
   telmora: process.env.E2E_TELMORA_URL || 'http://127.0.0.1:8791',
 };
 
+/** The sandboxes' second origins, where the payment services' pages are. */
+export const OUTSIDE_URLS = {
+  darvo: process.env.E2E_DARVO_OUTSIDE_URL,
+  telmora: process.env.E2E_TELMORA_OUTSIDE_URL,
+};
+
+// Test files run side by side against the same sandboxes: every request of this file, from the
+// page or from here, names the file's own session, so no file sees another's riders, carts,
+// queued answers, clock or sockets.
+export const SESSION = { [SESSION_HEADER]: randomUUID() };
+
 export const PHONE = { width: 390, height: 844 };
+
+// How long a step may wait for what it waits for. Test files run side by side on a machine that
+// others share: a busy processor may keep a screen waiting long, which is no fault of the app.
+export const WAIT_MS = 60000;
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,7 +67,7 @@ export function sandbox(edition = 'darvo') {
   const call = async (method, path, body) => {
     const res = await fetch(`${base}/__sandbox/${path}`, {
       method,
-      headers: body ? { 'content-type': 'application/json' } : {},
+      headers: { ...SESSION, ...(body ? { 'content-type': 'application/json' } : {}) },
       body: body ? JSON.stringify(body) : undefined,
     });
     const text = await res.text();
@@ -66,14 +84,21 @@ export function sandbox(edition = 'darvo') {
 }
 
 /**
- * Starts one browser for the test file. `use()` gives a fresh context and page at the phone
- * viewport for each test.
+ * Starts one browser for the test file. `page()` gives a fresh context and page at the phone
+ * viewport; a test's contexts close when it ends (a failed test first leaves a picture of each
+ * of its pages in test-results/e2e/), so that finished tests keep no app running.
  */
 export function useBrowser() {
   let browser;
-  const contexts = [];
+  let contexts = [];
   before(async () => {
     browser = await launchChromium();
+  });
+  afterEach(async (t) => {
+    const ending = contexts;
+    contexts = [];
+    if (!t.passed) await picturesOf(ending, t.fullName ?? t.name);
+    await Promise.all(ending.map((c) => c.close().catch(() => undefined)));
   });
   after(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
@@ -81,13 +106,25 @@ export function useBrowser() {
   });
   return {
     async page({ locale = 'en-US' } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, locale, hasTouch: true, isMobile: true });
+      const context = await browser.newContext({ viewport: PHONE, locale, hasTouch: true, isMobile: true, extraHTTPHeaders: SESSION });
       contexts.push(context);
+      context.setDefaultTimeout(WAIT_MS);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       return page;
     },
   };
+}
+
+async function picturesOf(contexts, testName) {
+  const dir = path.resolve('test-results/e2e');
+  mkdirSync(dir, { recursive: true });
+  const stem = `${path.basename(process.argv[1] ?? 'e2e', '.test.mjs')}-${testName}`.replace(/[^\w.-]+/g, '-').slice(0, 120);
+  let n = 0;
+  for (const page of contexts.flatMap((c) => c.pages())) {
+    const file = path.join(dir, `${stem}-${++n}.png`);
+    await page.screenshot({ path: file, timeout: 5000 }).then(() => console.error(`picture of the page: ${file}`), () => undefined);
+  }
 }
 
 /** Opens the app of an edition at `path` and waits for start-up to end (the cover is gone). */
@@ -97,7 +134,7 @@ export async function openApp(page, { edition = 'darvo', path = '/' } = {}) {
 }
 
 export async function waitForStart(page) {
-  await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 15000 });
+  await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: WAIT_MS });
 }
 
 /** What the app keeps in the page's local storage, as one text (to look for leaked secrets). */
@@ -124,7 +161,8 @@ export async function storedRoot(page) {
 
 /**
  * Writes stored state the way the app keeps it: slices into the document "root" and secure
- * entries sealed with the page's own key. Call on the app's origin, then reload.
+ * entries sealed with the page's own key. Call on the app's origin where no app runs, then
+ * start it (as `openSeeded` does).
  */
 export async function seedStorage(page, { root = {}, secure = {} } = {}) {
   await page.evaluate(
@@ -179,14 +217,14 @@ export async function headingText(page) {
 
 /** An app token of the seed account, obtained from the sandbox as a direct sign-in would. */
 export function seedAccountToken(edition = 'darvo', region = edition === 'telmora' ? 1024 : 1, email = 'rider@example.org') {
-  return accountToken(EDITION_URLS[edition], region, email);
+  return accountToken(EDITION_URLS[edition], region, email, SESSION);
 }
 
-/** The same from the sandbox at `sandboxUrl`. */
-export async function accountToken(sandboxUrl, region = 1, email = 'rider@example.org') {
+/** The same from the sandbox at `sandboxUrl`, in its standing state unless `headers` name a session. */
+export async function accountToken(sandboxUrl, region = 1, email = 'rider@example.org', headers = {}) {
   const res = await fetch(`${sandboxUrl}/main/${region}/auth`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...headers, 'content-type': 'application/json' },
     body: JSON.stringify({ type: 'customer', email, password: 'Secret123!' }),
   });
   const body = await res.json();
@@ -196,18 +234,19 @@ export async function accountToken(sandboxUrl, region = 1, email = 'rider@exampl
 
 /**
  * Opens the app of an edition with stored state laid in first (see `seedStorage`); `before`
- * runs just ahead of the reload that starts the app on that state.
+ * runs just ahead of the start on that state. The state is laid in on the app's origin while
+ * no app runs there (the sandbox's control API answers that page), since a running app's own
+ * writes could still land over it.
  */
 export async function openSeeded(page, { edition = 'darvo', root = {}, secure = {}, before } = {}) {
-  await openApp(page, { edition });
+  await page.goto(`${EDITION_URLS[edition]}/__sandbox/requests`);
   await seedStorage(page, { root, secure });
   if (before) await before(page);
-  await page.reload();
-  await waitForStart(page);
+  await openApp(page, { edition });
 }
 
 /** Polls `check` every 100 ms until it gives a truthy value, which it returns; fails after `ms`. */
-export async function until(check, what, ms = 10000) {
+export async function until(check, what, ms = WAIT_MS) {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();
@@ -217,8 +256,23 @@ export async function until(check, what, ms = 10000) {
   }
 }
 
+/**
+ * Resolves once the page has drawn a frame and then run every timer it has due within `ms`:
+ * whatever the app began or scheduled in that time has run by then, however slowly the machine
+ * goes, where a sleep in the test could end first. For checks that something does not happen.
+ */
+export function afterPageTimers(page, ms = 0) {
+  return page.evaluate((ms) => new Promise((resolve) => window.requestAnimationFrame(() => setTimeout(resolve, ms))), ms);
+}
+
 /** The first visible button of exactly that name (covered screens stay in the page). */
 export const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** Requests of the page's context to anything but the edition's sandbox (its two origins) are refused. */
+export async function onlySandbox(page, edition = 'darvo') {
+  const own = [EDITION_URLS[edition], OUTSIDE_URLS[edition]].filter(Boolean).map((url) => new URL(url).host);
+  await page.context().route((url) => !own.includes(url.host), (route) => route.abort());
+}
 
 /** The island's rider stands at `position`; requests off this machine are cut (no map tiles). */
 export async function islandRiderAt(page, { latitude, longitude }) {

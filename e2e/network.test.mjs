@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, openApp, openSeeded, sandbox, seedAccountToken, useBrowser, TICKET_TAB_HEADING } from './harness.mjs';
+import { afterPageTimers, audit, openApp, openSeeded, sandbox, seedAccountToken, until, useBrowser, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -28,24 +28,27 @@ describe('network and session', () => {
   beforeEach(() => darvo.reset());
 
   it('two requests failing together offline show one connection alert; after OK the next failure shows another', async () => {
-    const lost = [];
-    // The connection drops under two requests about a second apart, so that the second fails
-    // while the first one's alert is on screen.
-    const dropAfter = (ms) => async (route) => {
-      lost.push(new URL(route.request().url()).pathname);
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.abort('internetdisconnected');
+    // The connection drops under two held requests: the second fails while the first one's
+    // alert is on screen.
+    const held = { tickets: [], account: [] };
+    const hold = (name) => (route) => {
+      held[name].push(route);
     };
     // A real sign-in, so that the travel-card request of the tickets route is answered.
     const page = await openSignedIn(await seedAccountToken(), async (p) => {
-      await p.route('**/main/1/tickets', dropAfter(2500));
-      await p.route('**/main/1/customer-account', dropAfter(1500));
+      await p.route('**/main/1/tickets', hold('tickets'));
+      await p.route('**/main/1/customer-account', hold('account'));
     });
     // The ticket tab waits for its held request: the tabs are there before it.
     await accountTab(page).click();
+    await until(() => held.tickets.length && held.account.length, 'the ticket and account requests');
+    await held.account[0].abort('internetdisconnected');
     await alerts(page).first().waitFor();
-    await page.waitForTimeout(3000);
-    assert.deepEqual(lost.sort(), ['/main/1/customer-account', '/main/1/tickets']);
+    const ticketsFailed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/main/1/tickets'));
+    await held.tickets[0].abort('internetdisconnected');
+    await ticketsFailed;
+    await afterPageTimers(page, 500);
+    assert.deepEqual([held.tickets.length, held.account.length], [1, 1]);
     assert.equal(await alerts(page).count(), 1);
     assert.equal(await alerts(page).getByText(CONNECTION, { exact: true }).count(), 1);
     await audit(page, 'connection alert');
@@ -118,7 +121,7 @@ describe('network and session', () => {
     await openApp(page);
     const newPassword = page.getByRole('heading', { name: /^new ?password$/i });
     await page.evaluate(() => window.__tavorinDeliverLink('https://evil.example.net/norrin/reset-password/tok-x'));
-    await page.waitForTimeout(500);
+    await afterPageTimers(page, 500);
     assert.equal(await newPassword.count(), 0);
     await page.evaluate((origin) => window.__tavorinDeliverLink(`${origin}/norrin/set-password/tok-run`), darvo.url);
     await newPassword.waitFor();

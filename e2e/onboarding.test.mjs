@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, openApp, sandbox, storedRoot, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { audit, openApp, sandbox, storedRoot, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -13,9 +13,7 @@ async function walkThrough(page, count, auditAs) {
     if (i === 0 && auditAs) await audit(page, auditAs);
     // The carousel settles on the next page a moment after the press.
     const previous = seen.at(-1)?.[0];
-    for (let tries = 0; previous !== undefined && (await heading.innerText()) === previous && tries < 50; tries++) {
-      await page.waitForTimeout(100);
-    }
+    if (previous !== undefined) await until(async () => (await heading.innerText()) !== previous, `the page after "${previous}"`);
     const next = page.getByRole('button', { name: i === count - 1 ? /.+/ : 'Next', exact: true }).last();
     const label = await next.getAttribute('aria-label');
     seen.push([await heading.innerText(), label]);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, auditingOnce, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { afterPageTimers, audit, auditingOnce, onlySandbox, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -8,19 +8,10 @@ const browser = useBrowser();
 const auditOnce = auditingOnce();
 const darvo = sandbox('darvo');
 
-const OUTSIDE = {
-  darvo: process.env.E2E_DARVO_OUTSIDE_URL,
-  telmora: process.env.E2E_TELMORA_OUTSIDE_URL,
-};
-
 /** Opens an edition signed in; only the sandbox's two origins are reached. */
 async function openSignedIn({ edition = 'darvo', email = 'rider@example.org' } = {}) {
   const page = await browser.page();
-  const own = [new URL(EDITION_URLS[edition]).host, OUTSIDE[edition] ? new URL(OUTSIDE[edition]).host : ''];
-  await page.context().route(
-    (url) => !own.includes(url.host),
-    (route) => route.abort(),
-  );
+  await onlySandbox(page, edition);
   const token = await seedAccountToken(edition, edition === 'telmora' ? 1024 : 1, email);
   await openSeeded(page, {
     edition,
@@ -133,7 +124,7 @@ async function fillCard(page, number = '4111111111111111') {
 }
 
 async function purchased(page) {
-  await page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'QR ticket successfully purchased' }).waitFor();
   await auditOnce(page, 'purchase done');
 }
 const alertText = (page) => page.getByRole('alertdialog').innerText();
@@ -173,7 +164,7 @@ describe('paying for a purchase', () => {
       await toPaymentChoice(page);
       await choose(page, 'Online payment');
       const frame = page.frameLocator('iframe');
-      await frame.getByRole('button', { name: button, exact: true }).click({ timeout: 15000 });
+      await frame.getByRole('button', { name: button, exact: true }).click();
       if (button === 'Pay at my bank') await frame.getByRole('link', { name: 'Confirm and return' }).click();
       await purchased(page);
       assert.equal((await charges()).length, 1);
@@ -237,20 +228,25 @@ describe('declined payments', () => {
     await choose(page, 'Bank card');
     await fillCard(page);
     await page.frameLocator('iframe').getByRole('button', { name: 'Approve' }).waitFor();
+    const statusRead = (r) => r.url().endsWith('.json') && r.url().includes('/gateway/');
+    // The status is read while the page is open, so that a read after it counts.
+    await page.waitForRequest(statusRead);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByLabel('Card number').waitFor();
-    const statusReads = async () => (await darvo.requests()).filter((r) => r.path.endsWith('.json') && r.path.includes('/gateway/')).length;
-    const before = await statusReads();
-    await page.waitForTimeout(2500);
-    assert.equal(await statusReads(), before);
+    await afterPageTimers(page);
+    const after = [];
+    page.on('request', (r) => statusRead(r) && after.push(r.url()));
+    // Two and a half of the app's one-second read intervals.
+    await afterPageTimers(page, 2500);
+    assert.deepEqual(after, []);
   });
 
   it('"Refused" on the hosted page ends on the summary with one alert', async () => {
     const page = await openSignedIn();
     await toPaymentChoice(page);
     await choose(page, 'Online payment');
-    await page.frameLocator('iframe').getByRole('button', { name: 'Decline', exact: true }).click({ timeout: 15000 });
-    await page.getByRole('alertdialog').waitFor({ timeout: 10000 });
+    await page.frameLocator('iframe').getByRole('button', { name: 'Decline', exact: true }).click();
+    await page.getByRole('alertdialog').waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 1);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('heading', { name: 'Summary' }).waitFor();

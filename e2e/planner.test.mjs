@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
+import { afterPageTimers, audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
 import { PLANNER_STOPS } from '../sandbox/seedPlanner.mjs';
 
 const HARBOUR = PLANNER_STOPS.find((s) => s.name === 'Harbour');
@@ -82,7 +82,8 @@ describe('journey planner in the island edition', () => {
       return wheels.length;
     });
     assert.ok(hour >= 3, 'three wheels');
-    await page.waitForTimeout(800);
+    // The wheel settles once its scrolling pauses, on a timer of the page's own.
+    await afterPageTimers(page, 300);
     await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
     await until(async () => (await requestsTo('/resrobot/trip')).length === 3, 'the search by the new time');
     const query = await lastTrip();
@@ -101,10 +102,9 @@ describe('journey planner in the island edition', () => {
     await page.getByRole('group', { name: 'From Castle Hill, To Harbour' }).waitFor();
     assert.ok(await page.getByText(/^Walk \d+m/).count() >= 2, 'walking rows');
     assert.ok(await page.getByRole('group', { name: 'Transport number 1' }).count(), 'the bus departure row');
-    await page.waitForTimeout(1500);
+    await until(async () => (await colourCount(page, [193, 0, 31])) > 50, 'the bus line in the theme colour');
+    await until(async () => (await colourCount(page, [177, 177, 177])) > 20, 'the walks in grey');
     await audit(page, "a trip's details");
-    assert.ok((await colourCount(page, [193, 0, 31])) > 50, 'the bus line in the theme colour');
-    assert.ok((await colourCount(page, [177, 177, 177])) > 20, 'the walks in grey');
   });
 
   it('sets places from the map and from the position; chosen stops come back after a reload', async () => {
@@ -112,7 +112,8 @@ describe('journey planner in the island edition', () => {
     await field(page, 'From').click();
     await visibleButton(page, 'Location from map').click();
     await mapCanvas(page).waitFor();
-    await page.waitForTimeout(800);
+    // The picker has come to rest: its button stands still where a press would reach it.
+    await visibleButton(page, 'Confirm location').click({ trial: true });
     await audit(page, 'location picker');
     await visibleButton(page, 'Confirm location').click();
     await page.getByRole('heading', { name: 'Plan a route' }).waitFor();
@@ -161,11 +162,15 @@ describe('journey planner in the island edition', () => {
     const page = await openPlanner();
     await island.next({ path: '/resrobot/location.name', delayMs: 2500 });
     await field(page, 'From').click();
+    const slow = page.waitForRequest((r) => r.url().includes('/resrobot/location.name'));
     await field(page, 'From').fill('Har');
     await until(async () => (await requestsTo('/resrobot/location.name')).length === 1, 'the slow search');
+    // Its end, answered or given up: whatever the app does with it has begun then.
+    const slowEnded = (await slow).response().catch(() => null);
     await field(page, 'From').fill('Harbour F');
     await visibleButton(page, 'Harbour Ferry Terminal').waitFor();
-    await page.waitForTimeout(3000);
+    await slowEnded;
+    await afterPageTimers(page, 100);
     assert.equal(await page.getByRole('button', { name: 'Harbourside Park', exact: true }).count(), 0);
     assert.ok(await visibleButton(page, 'Harbour Ferry Terminal').count());
   });

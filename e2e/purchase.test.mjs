@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { auditingOnce, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { auditingOnce, EDITION_URLS, onlySandbox, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
 /** Opens an edition past onboarding in a region (signed in with `token`) on the purchase tab. */
 async function openPurchase({ edition = 'darvo', region = edition === 'telmora' ? undefined : 1, token } = {}) {
   const page = await browser.page();
-  // Nothing leaves for outside addresses.
-  const own = new URL(EDITION_URLS[edition]).host;
-  await page.context().route(
-    (url) => url.host !== own,
-    (route) => route.abort(),
-  );
+  await onlySandbox(page, edition);
   await openSeeded(page, {
     edition,
     root: { general: { onboardingFinished: true, ...(region ? { selectedRegionId: region } : {}) } },
@@ -94,11 +89,14 @@ async function walk(page, steps) {
         break;
       }
       case 'swipe': {
-        // A horizontal swipe over the carousel to page `a` (counted from 1).
-        const box = await page.getByTestId('zone-carousel').boundingBox();
+        // A horizontal swipe over the carousel to page `a` (counted from 1), done once that
+        // page is the one shown (the others are hidden from assistive technology).
+        const carousel = page.getByTestId('zone-carousel');
+        const name = await carousel.getByRole('heading', { includeHidden: true }).nth(a - 1).innerText();
+        const box = await carousel.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
         await page.mouse.wheel(box.width * (a - 1), 0);
-        await page.waitForTimeout(400);
+        await carousel.getByRole('heading', { name, exact: true }).waitFor();
         break;
       }
       case 'calendar': {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
+import { afterPageTimers, audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
 import { TIMETABLE_LINES, TIMETABLE_STOPS, lineSchedule } from '../sandbox/seedTimetables.mjs';
 
 // One weekday morning for the browser and the sandbox; the rider stands at Central Square.
@@ -28,6 +28,9 @@ async function openSchedule({ favorites } = {}) {
   page.on('request', (r) => {
     if (/maplibre/i.test(r.url())) mapFiles.push(r.url());
   });
+  // The page's real-time sockets, to see the frames that reach it.
+  const sockets = [];
+  page.on('websocket', (ws) => sockets.push(ws));
   await page.clock.install({ time: MORNING });
   await openSeeded(page, {
     edition: 'telmora',
@@ -38,7 +41,19 @@ async function openSchedule({ favorites } = {}) {
   const firstScreenMapFiles = mapFiles.length;
   await page.getByRole('tab', { name: /Schedule/ }).click();
   await page.locator('canvas.maplibregl-canvas').waitFor();
-  return { page, firstScreenMapFiles, mapFiles };
+  return { page, firstScreenMapFiles, mapFiles, sockets };
+}
+
+/** A picture of the map once it has stopped changing (two pictures in a row alike). */
+async function steadyMap(page) {
+  const canvas = page.locator('canvas.maplibregl-canvas');
+  let last = await canvas.screenshot();
+  return until(async () => {
+    const shot = await canvas.screenshot();
+    const steady = shot.equals(last);
+    last = shot;
+    return steady && shot;
+  }, 'the map to stand still');
 }
 
 describe('schedule tab in the island edition', () => {
@@ -146,14 +161,16 @@ describe('schedule tab in the island edition', () => {
   it('opens the stop sheet from the map centre, and the planner from the bar', async () => {
     const { page } = await openSchedule();
     const canvas = page.locator('canvas.maplibregl-canvas');
-    const box = await canvas.boundingBox();
-    await page.waitForTimeout(800);
     // The rider's dot is at the granted position, the map's centre, and follows a new one.
-    const centre = { x: box.x + box.width / 2 - 12, y: box.y + box.height / 2 - 12, width: 24, height: 24 };
-    const dotAtCentre = async () => (await pixelsOfColour(page, await page.screenshot({ clip: centre }), RIDER_BLUE)) > 40;
+    const dotAtCentre = async () => {
+      const box = await canvas.boundingBox();
+      const centre = { x: box.x + box.width / 2 - 12, y: box.y + box.height / 2 - 12, width: 24, height: 24 };
+      return (await pixelsOfColour(page, await page.screenshot({ clip: centre }), RIDER_BLUE)) > 40;
+    };
     await until(dotAtCentre, 'the rider dot at the centre');
     await page.context().setGeolocation({ latitude: HARBOUR.stop_lat, longitude: HARBOUR.stop_lon });
     await until(async () => !(await dotAtCentre()), 'the rider dot to leave the centre');
+    const box = await canvas.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: 'View all stop departures' }).waitFor();
     assert.ok(await page.getByText('Central Square', { exact: true }).locator('visible=true').count());
@@ -166,37 +183,38 @@ describe('schedule tab in the island edition', () => {
   });
 
   it('sends the area on open, moves a vehicle by frames, and survives bad frames and a dropped socket', async () => {
-    const { page } = await openSchedule();
+    const { page, sockets } = await openSchedule();
     const area = await until(async () => (await realtime.received()).find((m) => m.body?.regionId === 1024), 'the visible area');
     assert.deepEqual(Object.keys(area.body), ['regionId', 'topLeftCoordinates', 'bottomRightCoordinates']);
     const { topLeftCoordinates: tl, bottomRightCoordinates: br } = area.body;
     assert.ok(tl.longitude < CENTRAL.stop_lon && CENTRAL.stop_lon < br.longitude);
     assert.ok(br.latitude < CENTRAL.stop_lat && CENTRAL.stop_lat < tl.latitude);
 
-    const canvas = page.locator('canvas.maplibregl-canvas');
-    const vehicle = async (east) => {
+    // The map as it stands after a frame that moves the vehicle `east` of the square.
+    const vehicle = async (east, previous, what) => {
       const timestamp = await page.evaluate(() => Date.now());
       await realtime.send({
         body: [{ device_id: 'bus-1', timestamp, route_short_name: '1', latitude: CENTRAL.stop_lat + 0.004, longitude: CENTRAL.stop_lon + east, bearing: 90 }],
       });
-      await page.waitForTimeout(700);
-      return canvas.screenshot();
+      await until(async () => !(await steadyMap(page)).equals(previous), what);
+      return steadyMap(page);
     };
-    const before = await canvas.screenshot();
-    const first = await vehicle(-0.006);
-    const second = await vehicle(0.006);
-    assert.notDeepEqual(first, before, 'the vehicle is drawn');
-    assert.notDeepEqual(second, first, 'the vehicle moved');
+    const before = await steadyMap(page);
+    const first = await vehicle(-0.006, before, 'the vehicle drawn');
+    const second = await vehicle(0.006, first, 'the vehicle moved');
 
     // Malformed frames change nothing and break nothing.
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const arrived = [];
+    sockets.at(-1).on('framereceived', (frame) => arrived.push(frame.payload));
     await realtime.send({ raw: '{"latitude": broken' });
     await realtime.send({ body: { latitude: 1, longitude: 2 } });
     await realtime.send({ body: [{ latitude: 'x' }] });
-    await page.waitForTimeout(500);
+    await until(() => arrived.length === 3, 'the three frames in the page');
+    await afterPageTimers(page, 100);
     assert.deepEqual(errors, []);
-    assert.deepEqual(await canvas.screenshot(), await canvas.screenshot());
+    assert.ok((await steadyMap(page)).equals(second), 'the map as it was');
 
     // A dropped socket shows nothing; the next map screen opens a new one.
     await realtime.close({ drop: true });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, openSeeded, sandbox, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, until, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -48,14 +48,11 @@ async function assertSignedIn(page, email) {
   if (email) await visible(page.getByText(email, { exact: true })).first().waitFor();
 }
 
-async function mailTo(control, address, kind) {
-  for (let i = 0; i < 50; i++) {
+function mailTo(control, address, kind) {
+  return until(async () => {
     const mails = await control.call('GET', 'outbox');
-    const mail = mails.filter((m) => m.to.toLowerCase() === address.toLowerCase() && m.kind === kind).at(-1);
-    if (mail) return mail;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${kind} mail to ${address}`);
+    return mails.filter((m) => m.to.toLowerCase() === address.toLowerCase() && m.kind === kind).at(-1);
+  }, `a ${kind} mail to ${address}`);
 }
 
 /** Opens the app at an e-mailed link's path, as the web build gets a link that starts it. */

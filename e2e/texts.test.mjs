@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openSeeded, sandbox, useBrowser } from './harness.mjs';
+import { openSeeded, sandbox, until, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -34,12 +34,10 @@ describe('texts follow the chosen language', () => {
 
       await page.getByRole('button').first().click();
       await accountTab.waitFor();
-      let translatedTab = await accountTab.getAttribute('aria-label');
-      for (let tries = 0; translatedTab === englishTab && tries < 50; tries++) {
-        await page.waitForTimeout(100);
-        translatedTab = await accountTab.getAttribute('aria-label');
-      }
-      assert.notEqual(translatedTab, englishTab);
+      const translatedTab = await until(async () => {
+        const label = await accountTab.getAttribute('aria-label');
+        return label !== englishTab && label;
+      }, 'the account tab named in the chosen language');
       assert.deepEqual(leftovers(translatedTab), []);
       assert.deepEqual(leftovers(await page.locator('body').innerText()), []);
     });

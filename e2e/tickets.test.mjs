@@ -4,19 +4,13 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 import { decode } from 'cborg';
-import { audit, openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
+import { audit, onlySandbox, openSeeded, sandbox, seedAccountToken, storedText, useBrowser, waitForStart } from './harness.mjs';
 import { decodeAztec, readDrawnSymbol } from './aztec.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
 const telmora = sandbox('telmora');
 const CODE = 'QR ticket. Ready to be scanned.';
-
-/** Requests to anything but the edition's sandbox are refused. */
-async function onlySandbox(page, edition) {
-  const origin = new URL(sandbox(edition).url).origin;
-  await page.context().route((url) => url.origin !== origin, (route) => route.abort());
-}
 
 async function openTickets({ edition = 'darvo', region = 1, email, clock = false } = {}) {
   const page = await browser.page();

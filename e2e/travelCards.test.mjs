@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, EDITION_URLS, openSeeded, sandbox, seedAccountToken, useBrowser } from './harness.mjs';
+import { audit, EDITION_URLS, onlySandbox, openSeeded, sandbox, seedAccountToken, SESSION, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -13,12 +13,7 @@ const FOREIGN = '308412345678901234';
 /** Opens an edition past onboarding, signed in with `token` when given, on the travel-card tab. */
 async function openCards({ edition = 'darvo', token, region = edition === 'telmora' ? undefined : 1 } = {}) {
   const page = await browser.page();
-  // Nothing leaves for outside addresses.
-  const own = new URL(EDITION_URLS[edition]).host;
-  await page.context().route(
-    (url) => url.host !== own,
-    (route) => route.abort(),
-  );
+  await onlySandbox(page, edition);
   await openSeeded(page, {
     edition,
     root: { general: { onboardingFinished: true, ...(region ? { selectedRegionId: region } : {}) } },
@@ -48,7 +43,7 @@ async function mobileRiderToken() {
   const auth = (body) =>
     fetch(`${EDITION_URLS.darvo}/main/1/auth`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...SESSION, 'content-type': 'application/json' },
       body: JSON.stringify(body),
     }).then((r) => r.json());
   const { id } = await auth({ type: 'mobile_id_login', mobile: '37255500001', personal_code: '39001010001' });

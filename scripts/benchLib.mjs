@@ -13,7 +13,8 @@ export async function buildApp(outDir, sandboxUrl) {
   delete env.NODE_ENV;
   delete env.E2E_HOOKS;
   for (const key of Object.keys(buildSettings({}))) delete env[key];
-  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
+  // `npm test` runs the size budget beside the end-to-end builds: each has a folder of its own.
+  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { env });
 }
 
 /** The bare stack of web/bench: tabs, stack, store with saga, persistence and gate, one screen. */

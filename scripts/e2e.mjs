@@ -1,6 +1,8 @@
 // Starts one sandbox per edition on a free port, builds each edition against its sandbox and
-// runs the end-to-end tests in headless Chromium with Node's own test runner.
+// runs the end-to-end tests in headless Chromium with Node's own test runner, the files side by
+// side: each file keeps a session of its own in the sandboxes (see e2e/harness.mjs).
 import { rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { buildSettings } from './settings.mjs';
 import { mustRun, run } from './run.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
@@ -13,14 +15,15 @@ for (const edition of editions) {
   servers[edition] = await startSandbox({ port: Number(process.env[`E2E_${edition.toUpperCase()}_PORT`] ?? 0), staticDir });
 }
 
-for (const edition of editions) {
+await Promise.all(editions.map((edition) => {
   const env = { ...process.env, CONFIG_FOLDER_NAME: edition, SANDBOX_URL: servers[edition].url, SANDBOX_OUTSIDE_URL: servers[edition].outsideUrl, OUT_DIR: `dist-e2e/${edition}` };
   delete env.NODE_ENV;
   // Everything but the edition and the sandbox address comes from the defaults.
   for (const key of Object.keys(buildSettings({}))) if (key !== 'CONFIG_FOLDER_NAME') delete env[key];
   env.E2E_HOOKS = '1';
-  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
-}
+  // Builds side by side, each into its own folder: past vite's one-build-per-project lock.
+  return mustRun('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { env });
+}));
 
 const env = {
   ...process.env,
@@ -29,7 +32,9 @@ const env = {
   E2E_DARVO_OUTSIDE_URL: servers.darvo.outsideUrl,
   E2E_TELMORA_OUTSIDE_URL: servers.telmora.outsideUrl,
 };
+// Each file drives a browser of its own: half the cores leaves room for the browsers' own threads.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(availableParallelism() / 2));
 const files = process.argv.slice(2);
-const code = await run('node', ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])], { env });
+const code = await run('node', ['--test', `--test-concurrency=${concurrency}`, ...(files.length ? files : ['e2e/'])], { env });
 await Promise.all(Object.values(servers).map((s) => s.close()));
 process.exit(code);
