@@ -21,26 +21,30 @@ function describe(violation) {
   return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes}${more}`;
 }
 
+/** Runs in the page: the violations, or null where axe-core is not loaded yet. */
+async function runAxe(tags) {
+  if (typeof window.axe !== 'object') return null;
+  const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+  return result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({ target: n.target.map(String), html: n.html, failureSummary: n.failureSummary })),
+  }));
+}
+
 /**
  * Audits the page as it stands; `screen` names it in the output. Throws on any serious or
  * critical violation. `reportOnly` lists rules a call site reports without failing, for a
  * finding still open on that screen.
  */
 export async function audit(page, screen, { reportOnly = [] } = {}) {
-  const loaded = await page.evaluate(() => typeof window.axe === 'object');
-  if (!loaded) await page.evaluate(`${axeSource}\n;void 0`);
-  const violations = await page.evaluate(
-    async (tags) => {
-      const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String), html: n.html, failureSummary: n.failureSummary })),
-      }));
-    },
-    TAGS,
-  );
+  // One call where the page has axe-core already; its source goes in once per document.
+  let violations = await page.evaluate(runAxe, TAGS);
+  if (!violations) {
+    await page.evaluate(`${axeSource}\n;void 0`);
+    violations = await page.evaluate(runAxe, TAGS);
+  }
   const serious = violations.filter((v) => FAILING.has(v.impact));
   const warnOnly = (v) => reportOnly.includes(v.id);
   const reported = serious.filter(warnOnly);
