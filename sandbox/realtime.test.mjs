@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { WebSocket } from 'ws';
-import { useSandbox } from './lib/testRequests.mjs';
+import { until, useSandbox } from './lib/testRequests.mjs';
 
 const { sandbox, call } = useSandbox();
 
@@ -21,14 +21,6 @@ function connect() {
 const control = async (method, path, body) => {
   const { status, data } = await call(method, `/__sandbox/realtime/${path}`, { body });
   return { status, body: data };
-};
-
-const until = async (check) => {
-  for (let i = 0; i < 100; i += 1) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  assert.fail('timed out');
 };
 
 describe('map style', () => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED_PASSWORD } from './seed.mjs';
 import { startSandbox } from './server.mjs';
-import { requestsTo } from './lib/testRequests.mjs';
+import { requestsTo, until } from './lib/testRequests.mjs';
 
 const INDEX = '<!doctype html><title>app</title>';
 const STATIC_FILES = {
@@ -494,15 +494,15 @@ describe('Mobile-ID', () => {
   });
 
   test('with a confirmation timer the sign-in confirms itself', async () => {
-    const timed = await startSandbox({ port: 0, mobileIdConfirmMs: 150 });
+    const timed = await startSandbox({ port: 0, mobileIdConfirmMs: 1000 });
     try {
       const post = (body) =>
         fetch(`${timed.url}/main/1/auth`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       const { id } = await (await post({ mobile: '3725551', personal_code: '39001010001', type: 'mobile_id_login' })).json();
       const ask = () => post({ authId: id, type: 'mobile_id_login_confirm', wait_confirm: false });
       assert.equal((await ask()).status, 204);
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      const final = await ask();
+      let final;
+      await until(async () => (final = await ask()).status !== 204, 'the confirmation');
       assert.equal(final.status, 200);
       assert.equal(typeof (await final.json()).token, 'string');
     } finally {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 import { SESSION_HEADER } from './server.mjs';
-import { useSandbox } from './lib/testRequests.mjs';
+import { until, useSandbox } from './lib/testRequests.mjs';
 
 const { sandbox, call } = useSandbox();
 
@@ -66,7 +66,7 @@ describe('sessions', () => {
     assert.deepEqual((await b('POST', '/__sandbox/realtime/send', { body: { raw: 'for b' } })).data, { sent: 0 });
     assert.deepEqual((await a('GET', '/__sandbox/realtime/clients')).data, { open: 1 });
     assert.deepEqual((await a('POST', '/__sandbox/realtime/send', { body: { raw: 'for a' } })).data, { sent: 1 });
-    for (let i = 0; i < 100 && !frames.length; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => frames.length, 'the frame');
     assert.deepEqual(frames, ['for a']);
     ws.close();
   });

@@ -1,6 +1,7 @@
 // The sandbox tests' set-up and their one way to call a running sandbox: a JSON or form body, a
 // bearer token, and the answer's status and (where it reads as JSON) data, with its headers and
 // text beside them (not enumerable, so that a whole answer compares by status and data).
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { startSandbox } from '../server.mjs';
 
@@ -41,4 +42,13 @@ export function useSandbox() {
   beforeEach(() => running.reset());
   const sandbox = new Proxy({}, { get: (_, key) => running[key] });
   return { sandbox, call: requestsTo(() => running.url) };
+}
+
+/** Waits until `check` (maybe async) holds, looking every 10 ms; fails after `ms`. */
+export async function until(check, what = 'the condition', ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
