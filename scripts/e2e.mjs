@@ -8,6 +8,8 @@ import { mustRun, run } from './run.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const editions = ['darvo', 'telmora'];
+// Pictures of the pages of failed tests: only this run's.
+rmSync('test-results/e2e', { recursive: true, force: true });
 const servers = {};
 for (const edition of editions) {
   const staticDir = `dist-e2e/${edition}`;
