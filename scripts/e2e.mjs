@@ -1,7 +1,7 @@
 // Starts one sandbox per edition on a free port, builds each edition against its sandbox and
 // runs the end-to-end tests in headless Chromium with Node's own test runner, the files side by
 // side: each file keeps a session of its own in the sandboxes (see e2e/harness.mjs).
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildSettings } from './settings.mjs';
 import { mustRun, run } from './run.mjs';
@@ -36,7 +36,13 @@ const env = {
 };
 // Each file drives a browser of its own: half the cores leaves room for the browsers' own threads.
 const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(availableParallelism() / 2));
+// The largest files (the longest, as a rule) start first, so that none of them starts last.
+const every = () =>
+  readdirSync('e2e')
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => `e2e/${f}`)
+    .sort((a, b) => statSync(b).size - statSync(a).size);
 const files = process.argv.slice(2);
-const code = await run('node', ['--test', `--test-concurrency=${concurrency}`, ...(files.length ? files : ['e2e/'])], { env });
+const code = await run('node', ['--test', `--test-concurrency=${concurrency}`, ...(files.length ? files : every())], { env });
 await Promise.all(Object.values(servers).map((s) => s.close()));
 process.exit(code);
