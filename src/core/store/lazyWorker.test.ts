@@ -44,8 +44,8 @@ describe('lazyWorker', () => {
     expect(load).not.toHaveBeenCalled();
     store.dispatch({ type: 'work', n: 1 });
     store.dispatch({ type: 'work', n: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(seen()).toEqual(expected);
+    // The load takes turns of its own: on a busy machine they may outlast any fixed wait.
+    await vi.waitFor(() => expect(seen()).toEqual(expected));
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -104,8 +104,7 @@ describe('lazyWorker', () => {
     expect(alerts).toEqual(['Establish internet connection to proceed. Thank you']);
     expect(root.isRunning()).toBe(true);
     store.dispatch({ type: 'work', n: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(seen()).toEqual(['work', 'work failed', 'work', 'done 2']);
+    await vi.waitFor(() => expect(seen()).toEqual(['work', 'work failed', 'work', 'done 2']));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
