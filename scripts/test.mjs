@@ -22,11 +22,14 @@ mkdirSync('test-results', { recursive: true });
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const started = Date.now();
 const children = new Set();
+// The outputs go to files and to a log, not to a terminal: no colour codes.
+const plainEnv = { ...process.env, NO_COLOR: '1' };
+delete plainEnv.FORCE_COLOR;
 
 function runStep([name, summary]) {
   return new Promise((resolve) => {
     const start = Date.now();
-    const child = spawn('npm', ['run', '--silent', name], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn('npm', ['run', '--silent', name], { stdio: ['ignore', 'pipe', 'pipe'], env: plainEnv });
     children.add(child);
     const chunks = [];
     child.stdout.on('data', (c) => chunks.push(c));
