@@ -4,7 +4,7 @@ import { scheduleReducer } from '../timetables/schedule/reducer';
 import { ticketReducer } from '../ticketing/tickets/reducer';
 import { authReducer } from '../accounts/auth/reducer';
 import { settingsReducer } from '../core/settings/reducer';
-import { navReducer } from '../core/nav/reducer';
+import { navReducer } from '../core/navigation/reducer';
 import { generalReducer } from '../core/general/reducer';
 import { purchaseReducer } from '../ticketing/purchase/reducer';
 import { modalReducer } from '../core/modal/modal';

@@ -9,7 +9,7 @@ import { travelCardsOnRoute, travelCardsWatchers } from '../ticketing/travelCard
 import { paymentWatchers } from '../ticketing/payment/watchers';
 import { plannerOnRoute, plannerWatchers } from '../timetables/planner/watchers';
 import { everypayOnRoute, everypayWatchers } from '../ticketing/everypay/watchers';
-import { onRouteChange } from '../core/nav/routeChange';
+import { onRouteChange } from '../core/navigation/routeChange';
 
 // What entering or leaving a route calls for, each feature's own, in this order.
 const routeEffects = onRouteChange([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browser } from './browser.web';
-import { inAppBrowserOptions } from '../core/utils/links';
+import { inAppBrowserOptions } from '../core/helpers/links';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { useConfig } from '../../core/app/ConfigProvider';
 import type { RegionConfig } from '../../core/config/types';
 import { Palette } from '../../core/theme';
 import { t } from '../../core/translator';
-import { linkingToUrl } from '../../core/utils/links';
+import { linkingToUrl } from '../../core/helpers/links';
 import { TextButton } from '../../ui/buttons/TextButton';
 import { LabelValue } from '../../ui/rows/LabelValue';
 import { ScreenContainer } from '../../ui/screen/ScreenContainer';

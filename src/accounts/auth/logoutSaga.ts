@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { resetApiToken } from '../../core/api/ApiClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 
 // Loaded with the app, not on demand: signing out must work without the network.
 const LOGOUT_CLEAR_DELAY_MS = 1000;

@@ -3,7 +3,7 @@ import { lazyWorker } from '../../core/store/lazyWorker';
 import { authActionTypes as T } from './actionTypes';
 import { onLogout } from './logoutSaga';
 import { fetchUserData } from './actions';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The workers load with their first action; signing out is at hand from the start.
 const signIn = () => import('./signInSagas');

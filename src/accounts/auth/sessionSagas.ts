@@ -6,7 +6,7 @@ import { selectRegionId } from '../../core/config/selectors';
 import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 import { BuildSettings } from '../../platform/buildSettings';
 import { authActionTypes as T } from './actionTypes';
 import { fetchUserData, logout } from './actions';

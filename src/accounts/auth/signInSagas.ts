@@ -8,7 +8,7 @@ import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 import { authActionTypes as T } from './actionTypes';
 import { acceptTerms, fetchUserData, loginWithEmail, loginWithMobile, loginWithOAuth, type DeviceFields } from './actions';
 import { onMobileIdLogin } from './mobileIdSagas';

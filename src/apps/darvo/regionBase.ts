@@ -12,7 +12,7 @@ import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { multiCityTheme } from '../../core/theme';
 import { t } from '../../core/translator';
-import { openLink } from '../../core/utils/links';
+import { openLink } from '../../core/helpers/links';
 import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
 import { sharedIcons } from '../../assets';
 import { accountActions, languageRow, loginRow, profileRow } from '../common/account';

@@ -3,7 +3,7 @@ import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { islandTheme } from '../../core/theme';
 import { t } from '../../core/translator';
-import { openLink } from '../../core/utils/links';
+import { openLink } from '../../core/helpers/links';
 import {
   getGarageTicketScreens,
   getMoneyLoadingScreens,

@@ -1,15 +1,11 @@
 import type { Picture } from '../config/types';
 import { paymentPictures } from '../../assets/payment';
 
-/** The pictures the helpers hand out, by role; an edition may register its own. */
-export type HelperIconRole =
+/** The pictures the helpers hand out, by role. */
+type HelperIconRole =
   'credit_card' | 'mobile_operator' | 'mobile_payment_app' | 'hosted_payment' | 'logo_mastercard' | 'logo_visa';
 
-const icons: Partial<Record<HelperIconRole, Picture>> = { ...paymentPictures };
-
-export function registerHelperIcons(pictures: Partial<Record<HelperIconRole, Picture>>): void {
-  Object.assign(icons, pictures);
-}
+const icons: Partial<Record<HelperIconRole, Picture>> = paymentPictures;
 
 const paymentMethodRoles: Record<string, HelperIconRole> = {
   B: 'credit_card',

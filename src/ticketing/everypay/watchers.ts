@@ -3,7 +3,7 @@ import { lazyWorker } from '../../core/store/lazyWorker';
 import { takeCharge } from '../payment/chargeOnce';
 import { EverypayActionTypes as T } from './actionTypes';
 import { stopPaymentStatusMonitoring } from './actions';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The card-gateway workers load with the first card action; the watchers listen from the start.
 const workers = () => import('./sagas');

@@ -8,7 +8,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { translator, t } from '../../core/translator';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 import { BuildSettings } from '../../platform/buildSettings';
 import { authActionTypes as AuthActionTypes } from '../../accounts/auth/actionTypes';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';

@@ -1,4 +1,4 @@
-import type { CartCreationInput } from '../../core/cart/shoppingCart';
+import type { CartCreationInput } from './cartBody';
 import { PurchaseActionTypes as T } from './actionTypes';
 import type { PurchaseFlowType } from './flowTypes';
 

@@ -1,7 +1,7 @@
 import { put, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { PurchaseActionTypes as T } from './actionTypes';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 import { editPurchaseFlowZone, resetPurchaseData } from './actions';
 
 // The workers load with the first purchase action.

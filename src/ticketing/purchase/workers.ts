@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import type { AxiosResponse } from 'axios';
 import { apiClient, MalformedResponseError } from '../../core/api/ApiClient';
-import { getShoppingCartCreationData, type CartCreationInput } from '../../core/cart/shoppingCart';
+import { getShoppingCartCreationData, type CartCreationInput } from './cartBody';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';

@@ -8,7 +8,7 @@ import { getNetworkState, type NetworkState } from '../../platform/network';
 import { TicketActionTypes } from './actionTypes';
 import { clearTicketsData, fetchActiveTickets, startTicketsPolling, stopTicketsPolling } from './actions';
 import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './selectors';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 import { authTokenSelector } from '../../accounts/auth/selectors';
 
 const POLL_INTERVAL_MS = 60000;

@@ -3,7 +3,7 @@ import type { RootState } from '../../core/store/state';
 import { selectActiveConfig } from '../../core/config/selectors';
 import { t, translator } from '../../core/translator';
 import dayjs from 'dayjs';
-import { ticketValidity, ticketValidityTime } from '../../core/utils/ticketValidity';
+import { ticketValidity, ticketValidityTime } from './ticketValidity';
 import type { SummaryRow } from '../../ui/rows/SummaryItem';
 import type { TravelCard } from '../travelCards/reducer';
 import { travelCardsListSelector } from '../travelCards/selectors';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
-import { openLink } from '../../core/utils/links';
+import { openLink } from '../../core/helpers/links';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { Button } from '../../ui/buttons/Button';
 import { TextButton } from '../../ui/buttons/TextButton';

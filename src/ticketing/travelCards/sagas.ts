@@ -1,7 +1,7 @@
 import { put, select, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { TravelCardsActionTypes as T } from './actionTypes';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 import { authTokenSelector } from '../../accounts/auth/selectors';
 import { fetchTravelCards } from './actions';
 

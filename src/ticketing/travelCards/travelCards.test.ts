@@ -10,7 +10,7 @@ import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RootState } from '../../core/store/state';
-import * as snackBar from '../../core/utils/snackBar';
+import * as snackBar from '../../core/helpers/snackBar';
 import { TicketActionTypes } from '../tickets/actionTypes';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import {

@@ -7,7 +7,7 @@ import { reportError } from '../../core/errors/reportError';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/state';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 import { selectIsAuthenticated } from '../../accounts/auth/selectors';
 import { TravelCardsActionTypes as T } from './actionTypes';
 import { fetchTravelCards, type TravelCardId } from './actions';

@@ -1,5 +1,5 @@
 import type { Duration } from 'dayjs/plugin/duration';
-import type { PlannerLeg as BaseLeg, PlannerTrip as BaseTrip } from '../../core/utils/planner';
+import type { PlannerLeg as BaseLeg, PlannerTrip as BaseTrip } from './tripLegs';
 
 /** A place of the planner: a stop, an address, the rider's position or a point picked on the map. */
 export interface PlannerStation {

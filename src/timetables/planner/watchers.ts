@@ -7,7 +7,7 @@ import { PlannerActionTypes as T } from './actionTypes';
 import { plannerTarget } from './reducer';
 import { clearPlannerSearchData } from './actions';
 import type { PlannerInput } from './types';
-import type { RouteChange } from '../../core/nav/routeChange';
+import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The searches' workers load with the planner's first action; the watchers listen from the start.
 const workers = () => import('./sagas');

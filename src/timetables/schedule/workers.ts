@@ -8,7 +8,7 @@ import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
-import { showSnackBar } from '../../core/utils/snackBar';
+import { showSnackBar } from '../../core/helpers/snackBar';
 import { ScheduleActionTypes as T } from './actionTypes';
 import { decimalText } from './decimalText';
 import { pathSegment } from '../../core/api/pathSegment';

@@ -1,7 +1,7 @@
 import type { RegionConfig } from '../../../core/config/types';
 import { LoginTypes } from '../../../core/config/types';
 import { multiCityTheme, Palette, themeWithAccent } from '../../../core/theme';
-import { openLink } from '../../../core/utils/links';
+import { openLink } from '../../../core/helpers/links';
 import { getKVXSingleTicketScreens } from '../../../ticketing/purchase/flowBuilders';
 import { PurchaseFlowTypes } from '../../../ticketing/purchase/flowTypes';
 import { sharedIcons } from '../../../assets';

@@ -6,7 +6,7 @@ import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/rou
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { selectRegionId } from '../../../core/config/selectors';
 import { t } from '../../../core/translator';
-import { showSnackBar } from '../../../core/utils/snackBar';
+import { showSnackBar } from '../../../core/helpers/snackBar';
 import { fetchUserData } from '../../../accounts/auth/actions';
 import { formControl, FormScreen } from '../../../accounts/signin/formSupport';
 import { BottomButton } from '../../../ui/buttons/BottomButton';

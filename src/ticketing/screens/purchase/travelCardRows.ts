@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { selectActiveConfig } from '../../../core/config/selectors';
 import { getFormattedMoneyValue } from '../../../core/helpers/money';
-import { checkCardTypeMask, filterCardsOutByType } from '../../../core/utils/cardTypes';
+import { checkCardTypeMask, filterCardsOutByType } from '../../../core/helpers/cardTypes';
 import type { SelectListItem } from '../../../ui/select/SelectList';
 import { selectSelectedProductCardTypeMask } from '../../purchase/selectors';
 import { cardText, travelCardsListSelector } from '../../travelCards/selectors';

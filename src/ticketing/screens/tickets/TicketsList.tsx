@@ -6,7 +6,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import { Colors, Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { useLanguage } from '../../../core/useLanguage';
-import { ticketValidity } from '../../../core/utils/ticketValidity';
+import { ticketValidity } from '../../tickets/ticketValidity';
 import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
 import { ThemedText, WordGap } from '../../../ui/text/ThemedText';
 import { fetchActiveTickets } from '../../tickets/actions';

@@ -20,7 +20,7 @@ import type { NavigatorParams, PlannerParamList } from '../../../core/navigation
 import type { RootState } from '../../../core/store/state';
 import { Fonts, Palette } from '../../../core/theme';
 import { t, translator } from '../../../core/translator';
-import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../../core/utils/planner';
+import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../planner/tripLegs';
 import { showAlert } from '../../../platform/alert';
 import { getFontScale } from '../../../platform/fontScale';
 import { dismissKeyboard } from '../../../platform/keyboard';

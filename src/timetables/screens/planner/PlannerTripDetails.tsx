@@ -5,7 +5,7 @@ import { useTheme } from '../../../core/app/ConfigProvider';
 import { formattedTime } from '../../../core/helpers/time';
 import { Fonts, Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
-import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../../core/utils/planner';
+import { accessibilityLabelOfPlannerHeader, accessibilityLabelOfPlannerTripLegs, withoutSeconds } from '../../planner/tripLegs';
 import { ThemedText } from '../../../ui/text/ThemedText';
 import { MapContainer } from '../../map/MapContainer';
 import { FadeGradient, TripLegsStrip, useStripFade } from '../../planner/components/TripLegsStrip';

@@ -1,45 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkCardTypeMask, filterCardsOutByType, showSnackBar, ticketValidity, ticketValidityTime } from '.';
-
-const seams = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../../platform/announce', () => ({ announce: (text: string) => seams.calls.push(`announce ${text}`) }));
-vi.mock('../../platform/toast', () => ({
-  showToast: (text: string, ms: number) => seams.calls.push(`toast ${text} ${ms}`),
-}));
-
-afterEach(() => {
-  seams.calls.length = 0;
-});
-
-describe('showSnackBar', () => {
-  it('announces the text, then shows it for 3000 ms, call by call', () => {
-    showSnackBar('Card added');
-    showSnackBar('Card removed');
-    expect(seams.calls).toEqual([
-      'announce Card added',
-      'toast Card added 3000',
-      'announce Card removed',
-      'toast Card removed 3000',
-    ]);
-  });
-});
-
-describe('card-type filters', () => {
-  it('drops only the cards of the given type, keeping order and cards without a type', () => {
-    const cards = [{ id: 1, card_type: 'H' }, { id: 2 }, { id: 3, card_type: 'U' }, { id: 4, card_type: 'H' }];
-    expect(filterCardsOutByType(cards, 'H').map((c) => c.id)).toEqual([2, 3]);
-    expect(filterCardsOutByType([], 'H')).toEqual([]);
-  });
-
-  it.each([
-    [8192, 8192, true],
-    [8192 | 1, 8192, true],
-    [4096, 8192, false],
-    [0, 8192, false],
-  ])('mask %i has bit %i: %s', (mask, bit, set) => {
-    expect(checkCardTypeMask(mask, bit) !== 0).toBe(set);
-  });
-});
+import { describe, expect, it, vi } from 'vitest';
+import { ticketValidity, ticketValidityTime } from './ticketValidity';
 
 describe('ticket validity texts', () => {
   const end = '2024-03-01T18:30:00';

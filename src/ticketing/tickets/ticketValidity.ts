@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { Ticket } from '../../ticketing/tickets/reducer';
-import { t } from '../translator';
+import type { Ticket } from './reducer';
+import { t } from '../../core/translator';
 
 const DATE = 'DD.MM.YYYY';
 const DATE_TIME = 'DD.MM.YYYY HH:mm';

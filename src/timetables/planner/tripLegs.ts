@@ -1,5 +1,5 @@
-import { formattedTime } from '../helpers/time';
-import { t } from '../translator';
+import { formattedTime } from '../../core/helpers/time';
+import { t } from '../../core/translator';
 
 /** One leg of a planned trip; times of day as "HH:mm:ss". */
 export interface PlannerLeg {

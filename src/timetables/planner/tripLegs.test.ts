@@ -4,7 +4,7 @@ import {
   accessibilityLabelOfPlannerTripLegs,
   mapLegsToHaveWaitAsLeg,
   type PlannerLeg,
-} from './planner';
+} from './tripLegs';
 
 const leg = (transportType: string, departureTime: string, arrivalTime: string, transportNumber?: string): PlannerLeg => ({
   transportType,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { getServerTime } from '../api/serverClock';
-import type { PurchaseState } from '../../ticketing/purchase/reducer';
+import { getServerTime } from '../../core/api/serverClock';
+import type { PurchaseState } from './reducer';
 
 export interface CartCreationInput {
   isQrFlow: boolean;

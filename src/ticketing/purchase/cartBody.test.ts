@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { purchaseInitialState } from '../../ticketing/purchase/reducer';
-import { setServerTime } from '../general/actions';
-import { createTestStore } from '../api/testStore';
-import { getShoppingCartCreationData, type CartCreationInput } from './shoppingCart';
+import { purchaseInitialState } from './reducer';
+import { setServerTime } from '../../core/general/actions';
+import { createTestStore } from '../../core/api/testStore';
+import { getShoppingCartCreationData, type CartCreationInput } from './cartBody';
 
 function input(purchase: Partial<CartCreationInput['purchaseData']>, extra: Partial<CartCreationInput> = {}): CartCreationInput {
   return {
