@@ -27,7 +27,7 @@ import { PurchaseNavigator } from '../ticketing/screens/PurchaseNavigator';
 import { AccountNavigator } from '../accounts/account/AccountNavigator';
 import { OnboardingNavigator, preloadOnboarding } from '../accounts/onboarding/OnboardingNavigator';
 import type { RootState } from '../core/store/state';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { ModalTypes } from '../core/modal/modal';
 import { registerModalBody } from '../ui/modal/modalComponents';
 import { renderTabBar } from '../ui/tabbar/TabBar';

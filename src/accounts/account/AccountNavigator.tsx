@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerless } from '../../core/navigation/stacks';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import type { AccountParamList, NavigatorParams } from '../../core/navigation/routes';
 
 declare module '../../core/navigation/routes' {

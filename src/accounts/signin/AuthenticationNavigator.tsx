@@ -1,7 +1,7 @@
 import React from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { headerless } from '../../core/navigation/stacks';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import type { AuthenticationParamList, NavigatorParams } from '../../core/navigation/routes';
 import type { LoginType } from '../../core/config/types';
 

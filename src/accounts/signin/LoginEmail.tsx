@@ -24,7 +24,7 @@ import {
   notBlank,
   useSubmitOnce,
   withFullStops,
-} from './formSupport';
+} from '../../ui/form/formSupport';
 import { PasswordInput } from './PasswordInput';
 
 export interface LoginValues {

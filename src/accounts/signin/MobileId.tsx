@@ -18,7 +18,7 @@ import { ThemedText } from '../../ui/text/ThemedText';
 import { fetchTerms, login, setLoginData } from '../auth/actions';
 import { challengeSelector, mobileNumberSelector, personalCodeSelector, selectLoginInProgress } from '../auth/selectors';
 import { CountryCodeButton } from './CountrySelection';
-import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from '../../ui/form/formSupport';
 
 export interface MobileIdValues {
   mobile: string;

@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { changePassword, resetOauthPassword, resetPassword } from '../auth/actions';
 import { selectLoginInProgress, selectSetPasswordProcess } from '../auth/selectors';
-import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from '../../ui/form/formSupport';
 import { emailField, passwordField } from './LoginEmail';
 
 export interface PasswordResetFormProps extends Omit<FormListProps, 'fields' | 'control'> {

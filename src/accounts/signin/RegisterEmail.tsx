@@ -14,7 +14,7 @@ import { CheckboxRow } from '../../ui/rows/CheckboxRow';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { fetchTerms, register, registerWithOauth, toggleTerms } from '../auth/actions';
 import { selectPrivacyPolicyAccepted, selectRegisterProgress, selectTermsAccepted } from '../auth/selectors';
-import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from './formSupport';
+import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from '../../ui/form/formSupport';
 import { emailField, passwordField } from './LoginEmail';
 
 export interface RegisterValues {

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useConfig } from '../../core/app/ConfigProvider';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import type { NavigatorParams, PurchaseFlowParamList, PurchaseParamList } from '../../core/navigation/routes';
 import { headerless } from '../../core/navigation/stacks';
 import type { PurchaseFlowConfig, PurchaseFlowType } from '../purchase/flowTypes';

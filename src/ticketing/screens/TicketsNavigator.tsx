@@ -2,7 +2,7 @@ import React from 'react';
 import { useSelector } from 'react-redux';
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerless } from '../../core/navigation/stacks';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import type { NavigatorParams, TicketsParamList } from '../../core/navigation/routes';
 import { Palette } from '../../core/theme';
 import type { RootState } from '../../core/store/state';

@@ -7,7 +7,7 @@ import { useConfig } from '../../core/app/ConfigProvider';
 import type { TravelCardTypeOption } from '../../core/config/types';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
-import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
+import { announceFailure, formControl, FormScreen } from '../../ui/form/formSupport';
 import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';

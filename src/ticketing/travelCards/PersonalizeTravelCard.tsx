@@ -5,7 +5,7 @@ import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-fo
 import type { RootParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
 import { t } from '../../core/translator';
-import { announceFailure, formControl, FormScreen } from '../../accounts/signin/formSupport';
+import { announceFailure, formControl, FormScreen } from '../../ui/form/formSupport';
 import { useRequestGuard } from './useRequestGuard';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';

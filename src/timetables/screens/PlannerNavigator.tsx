@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerless } from '../../core/navigation/stacks';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import type { NavigatorParams, PlannerParamList } from '../../core/navigation/routes';
 import type { PlannerInput } from '../planner/types';
 import { ModalTypes } from '../../core/modal/modal';

@@ -6,7 +6,7 @@ import { useTheme } from '../../core/app/ConfigProvider';
 import { hideModal, ModalTypes, selectModal, type ModalState } from '../../core/modal/modal';
 import { t } from '../../core/translator';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { modalBodiesVersion, modalComponents, subscribeModalBodies } from './modalComponents';
 
 // The kit's own bodies, each loaded when its sheet first opens; "TERMS" and

@@ -8,7 +8,7 @@ import { selectRegionId } from '../../../core/config/selectors';
 import { t } from '../../../core/translator';
 import { showSnackBar } from '../../../core/helpers/snackBar';
 import { fetchUserData } from '../../../accounts/auth/actions';
-import { formControl, FormScreen } from '../../../accounts/signin/formSupport';
+import { formControl, FormScreen } from '../../../ui/form/formSupport';
 import { BottomButton } from '../../../ui/buttons/BottomButton';
 import { FormList } from '../../../ui/form/FormList';
 import { cvvNormalizer, dateNormalizer } from '../../../ui/form/normalizers';

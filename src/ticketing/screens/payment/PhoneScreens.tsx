@@ -6,7 +6,7 @@ import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/rou
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { t } from '../../../core/translator';
 import { CountryCodeButton } from '../../../accounts/signin/CountrySelection';
-import { formControl, FormScreen } from '../../../accounts/signin/formSupport';
+import { formControl, FormScreen } from '../../../ui/form/formSupport';
 import { BottomButton } from '../../../ui/buttons/BottomButton';
 import { FormList } from '../../../ui/form/FormList';
 import type { FormListItem } from '../../../ui/form/types';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
-import { KeyboardDismissArea } from '../../../accounts/signin/formSupport';
+import { KeyboardDismissArea } from '../../../ui/form/formSupport';
 import { useConfig } from '../../../core/app/ConfigProvider';
 import { confirmResetPurchaseNavigation } from '../../../core/helpers/prompts';
 import { NavigationService } from '../../../core/navigation/NavigationService';

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
-import { KeyboardDismissArea } from '../../../accounts/signin/formSupport';
+import { KeyboardDismissArea } from '../../../ui/form/formSupport';
 import { setPurchaseEmail } from '../../../accounts/auth/actions';
 import { userPurchaseEmailSelector } from '../../../accounts/auth/selectors';
 import { confirmResetPurchaseNavigation } from '../../../core/helpers/prompts';

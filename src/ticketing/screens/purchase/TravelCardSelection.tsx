@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
-import { KeyboardDismissArea } from '../../../accounts/signin/formSupport';
+import { KeyboardDismissArea } from '../../../ui/form/formSupport';
 import { selectIsAuthenticated } from '../../../accounts/auth/selectors';
 import { confirmResetPurchaseNavigation } from '../../../core/helpers/prompts';
 import { NavigationService } from '../../../core/navigation/NavigationService';

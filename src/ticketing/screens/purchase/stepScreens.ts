@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../../ui/navigation/lazyScreen';
 
 type Screen = ComponentType<Record<string, unknown>>;
 

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { renderWithKit } from '../../ui/testUtils';
-import { Stack, headerless } from './stacks';
+import { renderWithKit } from '../testUtils';
+import { Stack, headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from './lazyScreen';
 
 function Details({ route }: { route: { params?: { id?: string } } }) {

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Button } from '../../ui/buttons/Button';
-import { ThemedText } from '../../ui/text/ThemedText';
-import { ScreenContainer } from '../../ui/screen/ScreenContainer';
-import { t } from '../translator';
-import { loadOnce } from '../loadOnce';
+import { Button } from '../buttons/Button';
+import { ThemedText } from '../text/ThemedText';
+import { ScreenContainer } from '../screen/ScreenContainer';
+import { t } from '../../core/translator';
+import { loadOnce } from '../../core/loadOnce';
 
 export interface LazyScreenOptions {
   /** Drawn while the module loads instead of the usual screen backdrop. */

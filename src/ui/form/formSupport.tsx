@@ -5,8 +5,8 @@ import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 import type { RootState } from '../../core/store/state';
 import { announce } from '../../platform/announce';
 import { Palette } from '../../core/theme';
-import { KeyboardSpacer } from '../../ui/overlays/KeyboardSpacer';
-import { Loader } from '../../ui/overlays/Loader';
+import { KeyboardSpacer } from '../overlays/KeyboardSpacer';
+import { Loader } from '../overlays/Loader';
 
 /** The messages of the failing fields, in the order given. */
 export function failingMessages(errors: FieldErrors<FieldValues>, order: string[]): string[] {
@@ -56,7 +56,7 @@ export function KeyboardDismissArea({ children, style }: { children: React.React
   );
 }
 
-/** The frame of the sign-in form screens: white, keyboard-aware, with the loader on top. */
+/** The frame of a form screen: white, keyboard-aware, with the loader on top. */
 export function FormScreen({ loading, children }: { loading: boolean; children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={styles.screen}>
