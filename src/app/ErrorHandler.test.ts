@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { authActionTypes as A } from '../accounts/auth/actionTypes';
 import { logout } from '../accounts/auth/actions';
 import { clearRecordedEvents, getRecordedEvents } from '../platform/analytics';
-import { createTestStore } from '../core/api/testStore';
+import { createTestStore } from '../testSupport/store';
 import { updateConfig, setAlertVisible } from '../core/general/actions';
 import { ModalActionTypes } from '../core/modal/modal';
 import { NavigationService } from '../core/navigation/NavigationService';

@@ -5,7 +5,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { authActionTypes as T } from './actionTypes';
 import { login, setLoginData } from './actions';
-import { region, startSignIn, type Reply, type Routes, type SentRequest } from './signInTestSupport';
+import { region, startSignIn, type Reply, type Routes, type SentRequest } from '../../testSupport/signIn';
 
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';
 const alertText = () => screen.queryAllByRole('alertdialog').map((d) => d.querySelector('p')?.textContent ?? '');

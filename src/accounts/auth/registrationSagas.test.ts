@@ -9,7 +9,7 @@ import { BuildSettings } from '../../platform/buildSettings';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { authActionTypes as T } from './actionTypes';
 import { changePassword, register, registerWithOauth, resetOauthPassword, resetPassword, verifyAccount } from './actions';
-import { region, startSignIn, type Routes } from './signInTestSupport';
+import { region, startSignIn, type Routes } from '../../testSupport/signIn';
 
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';
 const dialogs = () => screen.queryAllByRole('alertdialog');

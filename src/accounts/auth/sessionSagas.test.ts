@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { all, takeLatest } from 'redux-saga/effects';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { adyenClient, apiClient, apiClientOAuth, apiClientV1, apiCoreClient, setApiToken } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RegionConfig } from '../../core/config/types';

@@ -6,7 +6,7 @@ import type { LoginType } from '../../core/config/types';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { authActionTypes as T } from './actionTypes';
 import { fetchTerms, login } from './actions';
-import { region, startSignIn, type Routes } from './signInTestSupport';
+import { region, startSignIn, type Routes } from '../../testSupport/signIn';
 
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';
 const TERMS_REFUSAL = { identifier: 'NOT_FOUND_AGREEMENT_FOR_CURRENT_VERSION_OF_TERMS', reason: 'R-77' };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { translator } from '../../core/translator';
-import { renderWithKit } from '../../ui/testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { webViewAddress } from '../../platform/webView';
 import { authActionTypes as T } from '../auth/actionTypes';
 import { toggleTerms } from '../auth/actions';

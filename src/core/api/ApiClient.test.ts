@@ -9,7 +9,7 @@ import {
   setApiToken,
   setLanguageHeaders,
 } from './ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from './testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 
 const ok = { status: 200, body: '{"ok":true}' };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServerTime } from '../general/actions';
 import { getServerTime, setServerDate } from './serverClock';
-import { createTestStore } from './testStore';
+import { createTestStore } from '../../testSupport/store';
 
 // The phone's clock stands at .400 of a second, so a whole-second header lies 90.6 s away.
 const PHONE_NOW = Date.parse('2024-06-01T12:00:00.400Z');

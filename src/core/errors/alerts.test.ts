@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { createTestStore } from '../api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import { sendCommonAlert } from './alerts';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { NavigationService } from '../navigation/NavigationService';
-import { createTestStore } from '../api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import { updateConfig } from '../general/actions';
 import type { RegionConfig } from '../config/types';
 import { getFormattedMoneyValue } from './money';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { all } from 'redux-saga/effects';
 import { apiClient, apiClientV1 } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';

@@ -3,7 +3,7 @@ import { all } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { adyenClient, apiClient, apiClientV1 } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';

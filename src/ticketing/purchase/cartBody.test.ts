@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { purchaseInitialState } from './reducer';
 import { setServerTime } from '../../core/general/actions';
-import { createTestStore } from '../../core/api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import { getShoppingCartCreationData, type CartCreationInput } from './cartBody';
 
 function input(purchase: Partial<CartCreationInput['purchaseData']>, extra: Partial<CartCreationInput> = {}): CartCreationInput {

@@ -4,7 +4,7 @@ import { all } from 'redux-saga/effects';
 import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.mjs';
 import { apiClient, setApiToken } from '../../core/api/ApiClient';
-import { createTestStore } from '../../core/api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RegionConfig } from '../../core/config/types';

@@ -6,7 +6,7 @@ import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { translator } from '../../core/translator';
 import { getPeriodTicketScreens } from './flowBuilders';
 import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
-import { purchaseState } from './testCatalogue';
+import { purchaseState } from '../../testSupport/catalogue';
 
 afterEach(() => translator.setLanguage(''));
 

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { all } from 'redux-saga/effects';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient, apiClientV1, apiClientOAuth, apiCoreClient, setApiToken } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RegionConfig } from '../../core/config/types';
@@ -14,7 +14,7 @@ import { authWatchers } from '../../accounts/auth/sagas';
 import { PurchaseActionTypes as T } from './actionTypes';
 import * as A from './actions';
 import { purchaseWatchers } from './sagas';
-import { cityProducts } from './testCatalogue';
+import { cityProducts } from '../../testSupport/catalogue';
 import type { PurchaseState } from './reducer';
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });

@@ -17,7 +17,7 @@ import {
   selectedSingleTicketProductSelector,
 } from './flowLists';
 import * as island from './islandFlowLists';
-import { purchaseState, regionConfig } from './testCatalogue';
+import { purchaseState, regionConfig } from '../../testSupport/catalogue';
 
 const keys = (rows: { key: unknown }[]) => rows.map((r) => r.key);
 const islandState = (purchase: Partial<PurchaseState>) => purchaseState(purchase, { regionId: 1024 });

@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigContext } from '../../core/app/ConfigProvider';
-import { createTestStore } from '../../core/api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import type { RegionConfig } from '../../core/config/types';
 import { multiCityTheme } from '../../core/theme';
 import type { PurchaseFlowConfig } from '../purchase/flowTypes';

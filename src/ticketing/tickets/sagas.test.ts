@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { all, takeEvery } from 'redux-saga/effects';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { apiClient } from '../../core/api/ApiClient';
 import { onRegionSelected, ticketWatchers } from './sagas';
 import { startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';

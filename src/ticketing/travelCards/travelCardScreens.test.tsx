@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { translator } from '../../core/translator';
 import type { RegionConfig } from '../../core/config/types';
-import { renderWithKit, testConfig } from '../../ui/testUtils';
+import { renderWithKit, testConfig } from '../../testSupport/kit';
 import { builtInBodies, ModalHost } from '../../ui/modal/ModalHost';
 import { Dropdown } from '../../ui/select/Dropdown';
 import { PurchaseActionTypes } from '../purchase/actionTypes';

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { screen } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { authActionTypes as A } from '../../accounts/auth/actionTypes';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';

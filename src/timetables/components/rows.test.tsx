@@ -6,7 +6,7 @@ import * as announceModule from '../../platform/announce';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
-import { renderWithKit, testConfig } from '../../ui/testUtils';
+import { renderWithKit, testConfig } from '../../testSupport/kit';
 import { ScheduleActionTypes as T } from '../schedule/actionTypes';
 import { selectStop, selectTransitRoute, selectTransitRouteDirection, selectTransitRouteStop } from '../schedule/actions';
 import type { Departure } from '../schedule/types';

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { all } from 'redux-saga/effects';
 import { apiClient } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport } from '../../core/api/testStore';
+import { createTestStore, scriptTransport } from '../../testSupport/store';
 import type { RegionConfig } from '../../core/config/types';
 import { updateConfig } from '../../core/general/actions';
 import { BuildSettings } from '../../platform/buildSettings';

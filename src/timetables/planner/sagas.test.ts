@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { all } from 'redux-saga/effects';
 import type { AxiosAdapter } from 'axios';
 import { apiClient } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import type { RegionConfig } from '../../core/config/types';
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { all } from 'redux-saga/effects';
 import { apiClient, setApiToken } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import type { RegionConfig } from '../../core/config/types';
 import { updateConfig } from '../../core/general/actions';
 import { BuildSettings } from '../../platform/buildSettings';

@@ -9,7 +9,7 @@ import { updateConfig } from '../../core/general/actions';
 import type { RegionConfig } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { BuildSettings } from '../../platform/buildSettings';
-import { renderWithKit, testConfig } from '../../ui/testUtils';
+import { renderWithKit, testConfig } from '../../testSupport/kit';
 import { ScheduleActionTypes as T } from '../schedule/actionTypes';
 import type { MapViewProps } from '../../platform/mapView';
 

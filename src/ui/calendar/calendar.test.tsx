@@ -2,7 +2,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs, { type Dayjs } from 'dayjs';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { CalendarModal } from './CalendarModal';
 import { buildMonthList, monthCells } from './monthList';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { PageCarousel, pageOfOffset } from './PageCarousel';
 
 describe('PageCarousel', () => {

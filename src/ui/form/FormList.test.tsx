@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FlatList, Text } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { FormList } from './FormList';
 import { dateNormalizer } from './normalizers';
 import type { FormListItem } from './types';

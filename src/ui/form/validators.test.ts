@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore } from '../../core/api/testStore';
+import { createTestStore } from '../../testSupport/store';
 import { setServerTime } from '../../core/general/actions';
 import { cvvNormalizer, dateNormalizer, passwordNormalizer } from './normalizers';
 import {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { RESTORE } from '../../core/store/restore';
 import { hideModal, showActionOptionsModal, showConfirmationModal, showModal, showRegionChanger } from '../../core/modal/modal';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { builtInBodies, ModalHost } from './ModalHost';
 import { registerModalBody } from './modalComponents';
 

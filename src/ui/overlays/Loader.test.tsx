@@ -1,7 +1,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { Loader } from './Loader';
 
 const loader = (props: Partial<React.ComponentProps<typeof Loader>>) => (

@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { SegmentedTabs } from './SegmentedTabs';
 import { WHEEL_ITEM_HEIGHT } from './PickerWheel';
 import { WheelDateTimePicker } from './WheelDateTimePicker';

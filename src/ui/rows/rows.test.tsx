@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { CheckboxRow } from './CheckboxRow';
 import { SummaryItem, type SummaryRow } from './SummaryItem';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { MenuItem, MenuItemLight } from './MenuItem';
 
 // Words as a speech-input rider says them: case and punctuation dropped.

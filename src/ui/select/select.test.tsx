@@ -2,7 +2,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { PriceActionBar, isShownPrice } from './PriceActionBar';
 import { SelectBox } from './SelectBox';
 import { SelectList } from './SelectList';

@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RegionConfig } from '../../core/config/types';
-import { renderWithKit, testConfig } from '../testUtils';
+import { renderWithKit, testConfig } from '../../testSupport/kit';
 import { isTabBarHidden, renderTabBar } from './TabBar';
 
 const keyboard = vi.hoisted(() => ({ listeners: new Set<(c: { visible: boolean }) => void>() }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { renderWithKit } from '../testUtils';
+import { renderWithKit } from '../../testSupport/kit';
 import { PagedTabView, visiblePages, type PageRecord, type TabButtonProps } from './PagedTabView';
 
 function TabButton({ tab, isActive, onPress }: TabButtonProps) {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { updateConfig } from '../../../core/general/actions';
 import type { RegionConfig } from '../../../core/config/types';
-import { renderWithKit } from '../../../ui/testUtils';
+import { renderWithKit } from '../../../testSupport/kit';
 import { PurchaseActionTypes } from '../../purchase/actionTypes';
 import { PaymentActionTypes as T } from '../../payment/actionTypes';
 import { PaymentMethodSelection } from './PaymentMethodSelection';

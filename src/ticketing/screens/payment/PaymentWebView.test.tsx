@@ -6,7 +6,7 @@ import type { RegionConfig } from '../../../core/config/types';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { BuildSettings } from '../../../platform/buildSettings';
 import { isChannelMessage } from '../../../platform/webView.web';
-import { renderWithKit } from '../../../ui/testUtils';
+import { renderWithKit } from '../../../testSupport/kit';
 import { PaymentActionTypes as T } from '../../payment/actionTypes';
 import { methodKey } from '../../payment/selectors';
 import { PaymentWebView, RESULT_DELAY_MS, START_DELAY_MS } from './PaymentWebView';

@@ -6,9 +6,9 @@ import { getNorrinRegionConfig } from '../../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../../apps/telmora';
 import { selectProduct, selectProductCategory, selectTravellerCategory, selectZone } from '../../purchase/actions';
 import { t } from '../../../core/translator';
-import { islandCategories, islandProducts } from '../../purchase/testCatalogue';
+import { islandCategories, islandProducts } from '../../../testSupport/catalogue';
 import { PurchaseStepHost } from './PurchaseStepHost';
-import { product, renderStep } from './stepTestSupport';
+import { product, renderStep } from '../../../testSupport/purchaseSteps';
 
 const norrin = getNorrinRegionConfig();
 const island = getTelmoraRegionConfig();

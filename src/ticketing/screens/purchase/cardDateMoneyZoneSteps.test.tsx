@@ -14,7 +14,7 @@ import { PhoneNumberSelection } from './PhoneNumberSelection';
 import { StartDateSelection, arrowStates } from './StartDateSelection';
 import { TravelCardSelection } from './TravelCardSelection';
 import { TravelAreaSelection } from './ZoneTravelAreaSelection';
-import { product, renderStep } from './stepTestSupport';
+import { product, renderStep } from '../../../testSupport/purchaseSteps';
 import { zonePictureName } from './zonePictures';
 
 const norrin = getNorrinRegionConfig();

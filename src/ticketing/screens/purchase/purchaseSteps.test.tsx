@@ -13,7 +13,7 @@ import { ProductAmountSelection } from './ProductAmountSelection';
 import { PurchaseStart } from './PurchaseStart';
 import { PurchaseSuccess } from './PurchaseSuccess';
 import { PurchaseSummary, chooseSummaryRows } from './PurchaseSummary';
-import { product, renderStep } from './stepTestSupport';
+import { product, renderStep } from '../../../testSupport/purchaseSteps';
 
 const norrin = getNorrinRegionConfig();
 const announced = () => document.querySelector('[data-app-announcer]')?.textContent ?? '';

@@ -2,11 +2,11 @@
 // lean on, and a small scripted back end that answers by method, path and body type.
 import { all } from 'redux-saga/effects';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { apiClient, apiClientOAuth } from '../../core/api/ApiClient';
-import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../core/api/testStore';
-import { updateConfig } from '../../core/general/actions';
-import type { RegionConfig } from '../../core/config/types';
-import { authWatchers } from './sagas';
+import { apiClient, apiClientOAuth } from '../core/api/ApiClient';
+import { createTestStore, scriptTransport, type ScriptedAnswer } from './store';
+import { updateConfig } from '../core/general/actions';
+import type { RegionConfig } from '../core/config/types';
+import { authWatchers } from '../accounts/auth/sagas';
 
 export interface SentRequest {
   method: string;

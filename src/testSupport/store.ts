@@ -3,10 +3,10 @@
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { combineSlices } from '../../app/rootReducer';
-import type { RootState } from '../store/state';
-import { bindApiStore } from './storeBinding';
-import type { ApiClient } from './ApiClient';
+import { combineSlices } from '../app/rootReducer';
+import type { RootState } from '../core/store/state';
+import { bindApiStore } from '../core/api/storeBinding';
+import type { ApiClient } from '../core/api/ApiClient';
 
 export function createTestStore() {
   const actions: UnknownAction[] = [];

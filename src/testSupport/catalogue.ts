@@ -1,8 +1,8 @@
 // A small catalogue for the purchase tests, and a store state around it.
-import type { RegionConfig } from '../../core/config/types';
-import type { RootState } from '../../core/store/state';
-import { purchaseInitialState, type PurchaseState } from './reducer';
-import type { Product, ProductCategory } from './types';
+import type { RegionConfig } from '../core/config/types';
+import type { RootState } from '../core/store/state';
+import { purchaseInitialState, type PurchaseState } from '../ticketing/purchase/reducer';
+import type { Product, ProductCategory } from '../ticketing/purchase/types';
 
 const names = (en: string, et?: string) => [
   { lang: 'en', field: 'name', translation: en },

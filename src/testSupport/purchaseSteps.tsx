@@ -7,16 +7,16 @@ import { Provider } from 'react-redux';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { UnknownAction } from 'redux';
-import { ConfigContext } from '../../../core/app/ConfigProvider';
-import { createTestStore } from '../../../core/api/testStore';
-import type { RegionConfig } from '../../../core/config/types';
-import { setActiveRoute, updateConfig } from '../../../core/general/actions';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { RouteName } from '../../../core/navigation/routes';
-import { PurchaseActionTypes } from '../../purchase/actionTypes';
-import { setPurchaseFlowType } from '../../purchase/actions';
-import type { PurchaseFlowType } from '../../purchase/flowTypes';
-import type { Product, ProductCategory, PurchaseZone } from '../../purchase/types';
+import { ConfigContext } from '../core/app/ConfigProvider';
+import { createTestStore } from './store';
+import type { RegionConfig } from '../core/config/types';
+import { setActiveRoute, updateConfig } from '../core/general/actions';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { RouteName } from '../core/navigation/routes';
+import { PurchaseActionTypes } from '../ticketing/purchase/actionTypes';
+import { setPurchaseFlowType } from '../ticketing/purchase/actions';
+import type { PurchaseFlowType } from '../ticketing/purchase/flowTypes';
+import type { Product, ProductCategory, PurchaseZone } from '../ticketing/purchase/types';
 
 afterEach(() => {
   cleanup();
