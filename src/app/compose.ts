@@ -1,5 +1,5 @@
 import { refreshToken } from '../accounts/auth/actions';
-import { setSignOutClears } from '../accounts/auth/logoutSaga';
+import { setSignOutClears } from '../accounts/auth/logoutWorker';
 import { registerErrorRules, setSignInRenewal } from '../core/errors/rules';
 import { clearTicketsData } from '../ticketing/tickets/actions';
 import { resetPurchaseData } from '../ticketing/purchase/actions';

@@ -1,11 +1,11 @@
 import { all } from 'redux-saga/effects';
-import { ticketsOnRoute, ticketWatchers } from '../ticketing/tickets/sagas';
-import { generalWatchers } from '../core/general/sagas';
+import { ticketsOnRoute, ticketWatchers } from '../ticketing/tickets/watchers';
+import { generalWatchers } from '../core/general/watchers';
 import { startupWatchers } from './startup';
-import { accountOnRoute, authWatchers } from '../accounts/auth/sagas';
-import { purchaseOnRoute, purchaseWatchers } from '../ticketing/purchase/sagas';
-import { scheduleWatchers } from '../timetables/schedule/sagas';
-import { travelCardsOnRoute, travelCardsWatchers } from '../ticketing/travelCards/sagas';
+import { accountOnRoute, authWatchers } from '../accounts/auth/watchers';
+import { purchaseOnRoute, purchaseWatchers } from '../ticketing/purchase/watchers';
+import { scheduleWatchers } from '../timetables/schedule/watchers';
+import { travelCardsOnRoute, travelCardsWatchers } from '../ticketing/travelCards/watchers';
 import { paymentWatchers } from '../ticketing/payment/watchers';
 import { plannerOnRoute, plannerWatchers } from '../timetables/planner/watchers';
 import { everypayOnRoute, everypayWatchers } from '../ticketing/everypay/watchers';

@@ -6,7 +6,7 @@ import { apiClient, apiClientOAuth } from '../core/api/ApiClient';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from './store';
 import { updateConfig } from '../core/general/actions';
 import type { RegionConfig } from '../core/config/types';
-import { authWatchers } from '../accounts/auth/sagas';
+import { authWatchers } from '../accounts/auth/watchers';
 
 export interface SentRequest {
   method: string;

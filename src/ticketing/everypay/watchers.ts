@@ -6,7 +6,7 @@ import { stopPaymentStatusMonitoring } from './actions';
 import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The card-gateway workers load with the first card action; the watchers listen from the start.
-const workers = () => import('./sagas');
+const workers = () => import('./workers');
 
 /** Leaving the card form back to the methods ends the watch on its status. */
 export function* everypayOnRoute({ route, previous }: RouteChange) {

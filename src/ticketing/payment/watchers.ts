@@ -4,8 +4,8 @@ import { PaymentActionTypes as T } from './actionTypes';
 import { takeCharge } from './chargeOnce';
 
 // The payment workers load with the first payment action; the watchers listen from the start.
-const flow = () => import('./sagas');
-const mobile = () => import('./mobileSagas');
+const flow = () => import('./workers');
+const mobile = () => import('./mobileWorkers');
 
 export const mobilePaymentWatchers = [
   fork(takeCharge, T.MAKE_MOBILE_PAYMENT, lazyWorker(mobile, 'onMakeMobilePayment', { failed: [T.MAKE_MOBILE_PAYMENT_FAILED] })),

@@ -12,11 +12,11 @@ import { translator } from '../../core/translator';
 import { getElvanRegionConfig, getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import { authActionTypes as AUTH } from '../../accounts/auth/actionTypes';
-import { authWatchers } from '../../accounts/auth/sagas';
+import { authWatchers } from '../../accounts/auth/watchers';
 import { PurchaseActionTypes as T } from './actionTypes';
 import * as A from './actions';
 import type { PurchaseFlowConfig, PurchaseFlowStep } from './flowTypes';
-import { purchaseWatchers } from './sagas';
+import { purchaseWatchers } from './watchers';
 import { currentRegionProductsSelector, currentRegionZonesSelector, walletProductsSelector } from './selectors';
 import { nameOf } from './catalogue';
 

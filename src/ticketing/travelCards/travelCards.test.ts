@@ -23,7 +23,7 @@ import {
   updateTravelCard,
 } from './actions';
 import { travelCardsInitialState, travelCardsReducer, type TravelCardsState } from './reducer';
-import { travelCardsWatchers } from './sagas';
+import { travelCardsWatchers } from './watchers';
 import { cardBalanceText } from './cardTexts';
 import { cardDescription, selectTravelCardById, selectTravelCardsCount, travelCardsListSelector } from './selectors';
 

@@ -10,7 +10,7 @@ import type { PlannerInput } from './types';
 import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The searches' workers load with the planner's first action; the watchers listen from the start.
-const workers = () => import('./sagas');
+const workers = () => import('./workers');
 const onSearchStations = lazyWorker(workers, 'onSearchStations', { failed: [T.SEARCH_STATIONS_FAILED] });
 const onSearchTrip = lazyWorker(workers, 'onSearchTrip', { failed: [T.TRIPS_SEARCH_FAILED] });
 

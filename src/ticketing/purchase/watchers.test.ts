@@ -10,10 +10,10 @@ import type { RegionConfig } from '../../core/config/types';
 import { getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import { authActionTypes as AUTH } from '../../accounts/auth/actionTypes';
-import { authWatchers } from '../../accounts/auth/sagas';
+import { authWatchers } from '../../accounts/auth/watchers';
 import { PurchaseActionTypes as T } from './actionTypes';
 import * as A from './actions';
-import { purchaseWatchers } from './sagas';
+import { purchaseWatchers } from './watchers';
 import { cityProducts } from '../../testSupport/catalogue';
 import type { PurchaseState } from './reducer';
 

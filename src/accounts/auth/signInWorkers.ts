@@ -11,7 +11,7 @@ import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/helpers/snackBar';
 import { authActionTypes as T } from './actionTypes';
 import { acceptTerms, fetchUserData, loginWithEmail, loginWithMobile, loginWithOAuth, type DeviceFields } from './actions';
-import { onMobileIdLogin } from './mobileIdSagas';
+import { onMobileIdLogin } from './mobileIdWorkers';
 import { selectIsAuthenticated } from './selectors';
 import {
   activeConfig,

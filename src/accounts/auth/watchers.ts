@@ -1,15 +1,15 @@
 import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { lazyWorker } from '../../core/store/lazyWorker';
 import { authActionTypes as T } from './actionTypes';
-import { onLogout } from './logoutSaga';
+import { onLogout } from './logoutWorker';
 import { fetchUserData } from './actions';
 import type { RouteChange } from '../../core/navigation/routeChange';
 
 // The workers load with their first action; signing out is at hand from the start.
-const signIn = () => import('./signInSagas');
-const registration = () => import('./registrationSagas');
-const session = () => import('./sessionSagas');
-const mobileId = () => import('./mobileIdSagas');
+const signIn = () => import('./signInWorkers');
+const registration = () => import('./registrationWorkers');
+const session = () => import('./sessionWorkers');
+const mobileId = () => import('./mobileIdWorkers');
 
 const onDirectLogin = lazyWorker(signIn, 'onDirectLogin', { failed: [T.LOGIN_FAILED] });
 

@@ -22,7 +22,7 @@ import {
 } from './actions';
 import { geocodingClient, openTripPlannerClient } from './openTripPlanner';
 import { resrobotClient } from './resrobot';
-import { MISSING_PLANNER_TYPE } from './sagas';
+import { MISSING_PLANNER_TYPE } from './workers';
 import { plannerWatchers } from './watchers';
 import type { PlannerStation } from './types';
 

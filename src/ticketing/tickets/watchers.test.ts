@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { all, takeEvery } from 'redux-saga/effects';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { apiClient } from '../../core/api/ApiClient';
-import { onRegionSelected, ticketWatchers } from './sagas';
+import { onRegionSelected, ticketWatchers } from './watchers';
 import { startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';
 import {
   selectActiveTickets,

@@ -10,7 +10,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { BuildSettings } from '../../platform/buildSettings';
 import { authActionTypes as A } from './actionTypes';
 import { fetchUserData, logout, removePhoneNumber, saveUserData } from './actions';
-import { authWatchers } from './sagas';
+import { authWatchers } from './watchers';
 
 const SESSION_EXPIRED = 'Your session is expired. Please login again';
 const unauthorized: ScriptedAnswer = { status: 401, body: '{"error":"UNAUTHORIZED"}' };

@@ -8,7 +8,7 @@ import type { RegionConfig } from '../../core/config/types';
 import { updateConfig } from '../../core/general/actions';
 import { BuildSettings } from '../../platform/buildSettings';
 import { authActionTypes } from '../../accounts/auth/actionTypes';
-import { authWatchers } from '../../accounts/auth/sagas';
+import { authWatchers } from '../../accounts/auth/watchers';
 import { ScheduleActionTypes as T } from './actionTypes';
 import {
   fetchNearbyStops,
@@ -21,7 +21,7 @@ import {
   selectTransitRouteStop,
   selectTransitRouteTrip,
 } from './actions';
-import { scheduleWatchers } from './sagas';
+import { scheduleWatchers } from './watchers';
 
 const json = (body: unknown): ScriptedAnswer => ({ status: 200, body: JSON.stringify(body) });
 const missing: ScriptedAnswer = { status: 404, body: '{"error":"NOT_FOUND"}' };
