@@ -12,7 +12,7 @@ import { TextButton } from '../../ui/buttons/TextButton';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { passwordNormalizer } from '../../ui/form/normalizers';
-import { emailValidator } from '../../ui/form/validators';
+import { emailField } from '../../ui/form/fields';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { fetchTerms, login } from '../auth/actions';
 import { selectLoginInProgress } from '../auth/selectors';
@@ -32,21 +32,7 @@ export interface LoginValues {
   password: string;
 }
 
-/** The fields of an e-mail form; the sign-in, registration and recovery forms share them. */
-export function emailField(extra: Record<string, unknown> = {}): FormListItem {
-  return {
-    inputData: {
-      name: 'email',
-      label: t('auth.email_placeholder'),
-      autoCapitalize: 'none',
-      keyboardType: 'email-address',
-      autoComplete: 'email',
-      rules: { required: t('auth.invalid_email'), validate: emailValidator },
-      ...extra,
-    },
-  };
-}
-
+/** The password field; the sign-in, registration and new-password forms share it. */
 export function passwordField(extra: Record<string, unknown> = {}): FormListItem {
   return {
     inputData: {

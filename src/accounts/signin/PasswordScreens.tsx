@@ -7,6 +7,7 @@ import { Styles } from '../../core/theme';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
 import { Button } from '../../ui/buttons/Button';
+import { emailField } from '../../ui/form/fields';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { ScreenHeader } from '../../ui/screen/ScreenHeader';
@@ -14,7 +15,7 @@ import { ThemedText } from '../../ui/text/ThemedText';
 import { changePassword, resetOauthPassword, resetPassword } from '../auth/actions';
 import { selectLoginInProgress, selectSetPasswordProcess } from '../auth/selectors';
 import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from '../../ui/form/formSupport';
-import { emailField, passwordField } from './LoginEmail';
+import { passwordField } from './LoginEmail';
 
 export interface PasswordResetFormProps extends Omit<FormListProps, 'fields' | 'control'> {
   control: Control<{ email: string }>;

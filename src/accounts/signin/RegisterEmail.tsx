@@ -8,6 +8,7 @@ import { LoginTypes } from '../../core/config/types';
 import { ModalTypes, showModal } from '../../core/modal/modal';
 import { t } from '../../core/translator';
 import { BottomButton } from '../../ui/buttons/BottomButton';
+import { emailField } from '../../ui/form/fields';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FormListItem } from '../../ui/form/types';
 import { CheckboxRow } from '../../ui/rows/CheckboxRow';
@@ -15,7 +16,7 @@ import { ScreenHeader } from '../../ui/screen/ScreenHeader';
 import { fetchTerms, register, registerWithOauth, toggleTerms } from '../auth/actions';
 import { selectPrivacyPolicyAccepted, selectRegisterProgress, selectTermsAccepted } from '../auth/selectors';
 import { announceFailure, failingMessages, formControl, FormScreen, useSubmitOnce, withFullStops } from '../../ui/form/formSupport';
-import { emailField, passwordField } from './LoginEmail';
+import { passwordField } from './LoginEmail';
 
 export interface RegisterValues {
   email: string;

@@ -1,13 +1,14 @@
 import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useForm } from 'react-hook-form';
+import { useForm, type Control, type FieldValues } from 'react-hook-form';
 import type { PaymentParamList, ScreenRoute } from '../../../core/navigation/routes';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { t } from '../../../core/translator';
 import { CountryCodeButton } from '../../../accounts/signin/CountrySelection';
 import { formControl, FormScreen } from '../../../ui/form/formSupport';
 import { BottomButton } from '../../../ui/buttons/BottomButton';
+import { phoneField } from '../../../ui/form/fields';
 import { FormList } from '../../../ui/form/FormList';
 import type { FormListItem } from '../../../ui/form/types';
 import { ScreenHeader } from '../../../ui/screen/ScreenHeader';
@@ -16,6 +17,25 @@ import { selectActiveShoppingCart } from '../../purchase/selectors';
 import { initiatePaymentFlow, requestPhoneVerificationCode, sendPhoneVerificationCode } from '../../payment/actions';
 import { requestingPhoneVerificationSelector, sendingPhoneVerificationSelector } from '../../payment/selectors';
 
+interface OneFieldScreenProps {
+  loading: boolean;
+  control: Control<FieldValues>;
+  fields: FormListItem[];
+  header: React.ReactElement;
+  buttonLabel: string;
+  onSubmit: () => void;
+}
+
+/** The frame both steps share: the field under its heading, the button below, the loader on top. */
+function OneFieldScreen({ loading, control, fields, header, buttonLabel, onSubmit }: OneFieldScreenProps): React.JSX.Element {
+  return (
+    <FormScreen loading={loading}>
+      <FormList includeSafeArea contentContainerStyle={styles.grow} control={control} fields={fields} scrollableFormHeader={header} />
+      <BottomButton label={buttonLabel} onPress={onSubmit} />
+    </FormScreen>
+  );
+}
+
 /** The phone number for mobile-operator billing; the back end sends it a code. */
 export function AddMobilePayment({ route }: { route: ScreenRoute<PaymentParamList, 'AddMobilePayment'> }): React.JSX.Element {
   const dispatch = useDispatch();
@@ -23,18 +43,7 @@ export function AddMobilePayment({ route }: { route: ScreenRoute<PaymentParamLis
   const requesting = useSelector(requestingPhoneVerificationSelector);
   const { control, handleSubmit } = useForm<{ phone_number: string }>({ mode: 'onBlur', defaultValues: { phone_number: '' } });
   const fields = useMemo<FormListItem[]>(
-    () => [
-      {
-        inputData: {
-          name: 'phone_number',
-          label: t('purchase.phone_number_placeholder'),
-          keyboardType: 'numeric',
-          autoComplete: 'tel',
-          infoText: t('purchase.connect_phone_number_info', { fee: '' }),
-          LeftComponent: CountryCodeButton,
-        },
-      },
-    ],
+    () => [phoneField({ infoText: t('purchase.connect_phone_number_info', { fee: '' }), LeftComponent: CountryCodeButton })],
     [],
   );
 
@@ -53,22 +62,20 @@ export function AddMobilePayment({ route }: { route: ScreenRoute<PaymentParamLis
   }, [dispatch, onlyAdding]);
 
   return (
-    <FormScreen loading={requesting}>
-      <FormList
-        includeSafeArea
-        contentContainerStyle={styles.grow}
-        control={formControl(control)}
-        fields={fields}
-        scrollableFormHeader={
-          <ScreenHeader
-            title={t('purchase.connect_phone_number')}
-            headerSecondaryText={t('purchase.connect_phone_number_helper')}
-            onBackPress={onBack}
-          />
-        }
-      />
-      <BottomButton label={t('common.continue')} onPress={handleSubmit(onContinue)} />
-    </FormScreen>
+    <OneFieldScreen
+      loading={requesting}
+      control={formControl(control)}
+      fields={fields}
+      header={
+        <ScreenHeader
+          title={t('purchase.connect_phone_number')}
+          headerSecondaryText={t('purchase.connect_phone_number_helper')}
+          onBackPress={onBack}
+        />
+      }
+      buttonLabel={t('common.continue')}
+      onSubmit={handleSubmit(onContinue)}
+    />
   );
 }
 
@@ -106,18 +113,14 @@ export function MobilePaymentVerification({ route }: { route: ScreenRoute<Paymen
 
   const label = onlyAdding ? t('common.continue') : t('purchase.confirm_and_pay_price', { total: String(cart?.total ?? '') });
   return (
-    <FormScreen loading={sending}>
-      <FormList
-        includeSafeArea
-        contentContainerStyle={styles.grow}
-        control={formControl(control)}
-        fields={fields}
-        scrollableFormHeader={
-          <ScreenHeader title={t('purchase.verification_code')} headerSecondaryText={t('purchase.verification_code_helper')} />
-        }
-      />
-      <BottomButton label={label} onPress={handleSubmit(onContinue)} />
-    </FormScreen>
+    <OneFieldScreen
+      loading={sending}
+      control={formControl(control)}
+      fields={fields}
+      header={<ScreenHeader title={t('purchase.verification_code')} headerSecondaryText={t('purchase.verification_code_helper')} />}
+      buttonLabel={label}
+      onSubmit={handleSubmit(onContinue)}
+    />
   );
 }
 

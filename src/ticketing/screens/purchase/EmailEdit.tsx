@@ -5,10 +5,9 @@ import { useForm, type FieldErrors } from 'react-hook-form';
 import { setPurchaseEmail } from '../../../accounts/auth/actions';
 import { userDataSelector } from '../../../accounts/auth/selectors';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { t } from '../../../core/translator';
+import { emailField } from '../../../ui/form/fields';
 import { FormList } from '../../../ui/form/FormList';
 import type { FormListItem } from '../../../ui/form/types';
-import { emailValidator } from '../../../ui/form/validators';
 import { setUserEmail } from '../../purchase/actions';
 import { selectProductAmount } from '../../purchase/selectors';
 import { ticketsPrice, useStepProduct } from './ProductAmountSelection';
@@ -30,22 +29,7 @@ export function EmailEdit(props: PurchaseStepHostProps): React.JSX.Element {
   const accountEmail = useSelector(userDataSelector)?.email ?? '';
   const { control, handleSubmit } = useForm<EmailValues>({ mode: 'onBlur', defaultValues: { email: accountEmail } });
 
-  const fields = useMemo<FormListItem[]>(
-    () => [
-      {
-        inputData: {
-          name: 'email',
-          label: t('auth.email_placeholder'),
-          autoCapitalize: 'none',
-          keyboardType: 'email-address',
-          autoComplete: 'email',
-          defaultValue: accountEmail,
-          rules: { required: t('auth.invalid_email'), validate: emailValidator },
-        },
-      },
-    ],
-    [accountEmail],
-  );
+  const fields = useMemo<FormListItem[]>(() => [emailField({ defaultValue: accountEmail })], [accountEmail]);
 
   const onValid = useCallback(
     ({ email }: EmailValues) => {

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { BottomButton } from '../../../ui/buttons/BottomButton';
+import { phoneField } from '../../../ui/form/fields';
 import { FormList } from '../../../ui/form/FormList';
 import type { FormListItem } from '../../../ui/form/types';
 import { emailValidator, phoneNumberValidator } from '../../../ui/form/validators';
@@ -34,15 +35,7 @@ export interface PhoneEmailFormProps {
 export function PhoneEmailForm({ email = '', control, header }: PhoneEmailFormProps): React.JSX.Element {
   const fields = useMemo<FormListItem[]>(
     () => [
-      {
-        inputData: {
-          name: 'phone_number',
-          label: t('purchase.phone_number_placeholder'),
-          keyboardType: 'numeric',
-          autoComplete: 'tel',
-          rules: { validate: phoneNumberValidator },
-        },
-      },
+      phoneField({ rules: { validate: phoneNumberValidator } }),
       {
         inputData: {
           name: 'email',
