@@ -44,89 +44,116 @@ function* takeExchangedToken() {
   yield put(fetchUserData());
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Request = Generator<unknown, AxiosResponse | void, any>;
+
+/**
+ * What the registration and recovery requests share once sent: the success action, if the
+ * request has one, and the screen that says an e-mail is on its way; a failure goes to the
+ * error handler as the request's type.
+ */
+function* mailRequest(
+  action: UnknownAction,
+  request: () => Request,
+  outcome: {
+    success?: (answer: AxiosResponse | void) => UnknownAction;
+    screen: 'RegisterSuccess' | 'PasswordResetSuccess';
+    email: string | undefined;
+    handlerType: string;
+    failed: string;
+  },
+) {
+  try {
+    const answer: AxiosResponse | void = yield* request();
+    if (outcome.success) yield put(outcome.success(answer));
+    NavigationService.authNavigate(outcome.screen, { email: outcome.email });
+  } catch (error) {
+    yield call(ErrorHandler, { type: outcome.handlerType, error, action, errorTypes: [outcome.failed] });
+  }
+}
+
+const registration = { screen: 'RegisterSuccess', handlerType: handlerTypes.REGISTER, failed: T.REGISTER_FAILED } as const;
+const recovery = { screen: 'PasswordResetSuccess', handlerType: handlerTypes.RESET_PASSWORD } as const;
+
 /** Registration at the region's back end by e-mail alone; its e-mail leads to the web shop. */
 export function* onRegister(action: UnknownAction) {
-  try {
-    const config = yield* activeConfig();
-    const email = fieldsOf(action).email;
-    const termsVersion: unknown = yield* storedTermsId();
-    yield call(apiClient.post, `${config?.id}/auth`, {
-      email,
-      type: 'register_wo_pw',
-      url: webShopLink(config, '/register/'),
-      lang: translator.currentLanguage,
-      region_mask: config?.id,
-      terms_version: termsVersion,
-    });
-    yield put({ type: T.REGISTER_SUCCESS });
-    NavigationService.authNavigate('RegisterSuccess', { email: email as string | undefined });
-  } catch (error) {
-    yield call(ErrorHandler, { type: handlerTypes.REGISTER, error, action, errorTypes: [T.REGISTER_FAILED] });
-  }
+  const email = fieldsOf(action).email;
+  yield* mailRequest(
+    action,
+    function* () {
+      const config = yield* activeConfig();
+      const termsVersion: unknown = yield* storedTermsId();
+      yield call(apiClient.post, `${config?.id}/auth`, {
+        email,
+        type: 'register_wo_pw',
+        url: webShopLink(config, '/register/'),
+        lang: translator.currentLanguage,
+        region_mask: config?.id,
+        terms_version: termsVersion,
+      });
+    },
+    { ...registration, email: email as string | undefined, success: () => ({ type: T.REGISTER_SUCCESS }) },
+  );
 }
 
 /** Sign-up at the login service with a password and the current terms version. */
 export function* onRegisterWithOauth(action: UnknownAction) {
-  try {
-    const config = yield* activeConfig();
-    const fields = fieldsOf(action);
-    const termsVersion: unknown = yield* storedTermsId();
-    const response: AxiosResponse = yield call(
-      apiClientOAuth.post,
-      `signup/${config?.channel}`,
-      { ...fields, terms_version: termsVersion },
-      { headers: jsonHeaders() },
-    );
-    yield put({ type: T.REGISTER_SUCCESS, data: response.data, status: response.status });
-    NavigationService.authNavigate('RegisterSuccess', { email: fields.username as string | undefined });
-  } catch (error) {
-    yield call(ErrorHandler, { type: handlerTypes.REGISTER, error, action, errorTypes: [T.REGISTER_FAILED] });
-  }
+  const fields = fieldsOf(action);
+  yield* mailRequest(
+    action,
+    function* () {
+      const config = yield* activeConfig();
+      const termsVersion: unknown = yield* storedTermsId();
+      const response: AxiosResponse = yield call(
+        apiClientOAuth.post,
+        `signup/${config?.channel}`,
+        { ...fields, terms_version: termsVersion },
+        { headers: jsonHeaders() },
+      );
+      return response;
+    },
+    {
+      ...registration,
+      email: fields.username as string | undefined,
+      success: (response) => ({ type: T.REGISTER_SUCCESS, data: response?.data, status: response?.status }),
+    },
+  );
 }
 
 /** Password recovery through the region's back end, whose e-mail leads to the web shop. */
 export function* onResetPassword(action: UnknownAction) {
-  try {
-    const config = yield* activeConfig();
-    yield call(apiClient.post, `${config?.id}/auth`, {
-      email: action.email,
-      type: 'lost',
-      region_mask: config?.id,
-      lang: translator.currentLanguage,
-      url: webShopLink(config, '/recover-password'),
-    });
-    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email as string });
-  } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.RESET_PASSWORD,
-      error,
-      action,
-      errorTypes: [T.RESET_PASSWORD_FAILED],
-    });
-  }
+  yield* mailRequest(
+    action,
+    function* () {
+      const config = yield* activeConfig();
+      yield call(apiClient.post, `${config?.id}/auth`, {
+        email: action.email,
+        type: 'lost',
+        region_mask: config?.id,
+        lang: translator.currentLanguage,
+        url: webShopLink(config, '/recover-password'),
+      });
+    },
+    { ...recovery, email: action.email as string, failed: T.RESET_PASSWORD_FAILED },
+  );
 }
 
 /** Password recovery through the login service, which sends its own e-mail. */
 export function* onResetOauthPassword(action: UnknownAction) {
-  try {
-    const config = yield* activeConfig();
-    apiClientOAuth.resetAccessToken();
-    yield call(
-      apiClientOAuth.post,
-      `signup/reset/${config?.channel}`,
-      { username: action.email, password: '' },
-      { headers: jsonHeaders() },
-    );
-    yield put({ type: T.RESET_OAUTH_PASSWORD_SUCCESS });
-    NavigationService.authNavigate('PasswordResetSuccess', { email: action.email as string });
-  } catch (error) {
-    yield call(ErrorHandler, {
-      type: handlerTypes.RESET_PASSWORD,
-      error,
-      action,
-      errorTypes: [T.RESET_OAUTH_PASSWORD_FAILED],
-    });
-  }
+  yield* mailRequest(
+    action,
+    function* () {
+      const config = yield* activeConfig();
+      apiClientOAuth.resetAccessToken();
+      yield call(
+        apiClientOAuth.post,
+        `signup/reset/${config?.channel}`,
+        { username: action.email, password: '' },
+        { headers: jsonHeaders() },
+      );
+    },
+    { ...recovery, email: action.email as string, failed: T.RESET_OAUTH_PASSWORD_FAILED, success: () => ({ type: T.RESET_OAUTH_PASSWORD_SUCCESS }) },
+  );
 }
 
 /** Sets the new password with the e-mailed link's token, then signs the rider in with it. */
