@@ -1,6 +1,7 @@
 import type { AccountSettingsRow, ActionOption, NavigationTab, Picture, TabRoute } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
+import { openLink } from '../../core/helpers/links';
 import { sharedIcons } from '../../assets';
 
 /** The profile sheet's entries, the same in every region. */
@@ -33,6 +34,29 @@ export function profileRow(): AccountSettingsRow {
     containerStyle: { marginTop: 20 },
     authRequired: true,
     borderTop: true,
+  };
+}
+
+/**
+ * The rider's purchases on the web shop, opened in the in-app browser with bars in `tint`; the
+ * row shows `shown` on its right. `extra` adds what an edition draws besides.
+ */
+export function purchaseHistoryRow(
+  url: string,
+  tint: string,
+  shown: string,
+  extra: Pick<AccountSettingsRow, 'containerStyle' | 'accessibilityLabel'> = {},
+): AccountSettingsRow {
+  return {
+    key: 'purchase_history',
+    icon: sharedIcons.externalLink,
+    iconStyle: { width: 10, height: 10 },
+    text: t('account.purchase_history'),
+    onPress: () => void openLink(url, tint),
+    rightSectionItem: shown,
+    authRequired: true,
+    borderTop: true,
+    ...extra,
   };
 }
 

@@ -12,10 +12,9 @@ import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { multiCityTheme } from '../../core/theme';
 import { t } from '../../core/translator';
-import { openLink } from '../../core/helpers/links';
 import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
 import { sharedIcons } from '../../assets';
-import { accountActions, languageRow, loginRow, profileRow } from '../common/account';
+import { accountActions, languageRow, loginRow, profileRow, purchaseHistoryRow } from '../common/account';
 import { ISLAND_MAP_CENTRE } from '../common/places';
 import { SUPPORT_EMAIL, SUPPORT_PHONE, WEB_SHOP_DOMAIN } from './contacts';
 import { darvoImages } from './images';
@@ -97,19 +96,11 @@ function accountSettings({ url, host }: MultiCityRegion['purchaseHistory']): Acc
       authRequired: true,
       borderTop: true,
     },
-    {
-      key: 'purchase_history',
-      icon: sharedIcons.externalLink,
-      iconStyle: { width: 10, height: 10 },
-      text: t('account.purchase_history'),
-      // The edition's colour in every region, not the region's own.
-      onPress: () => void openLink(url, multiCityTheme.primary),
-      rightSectionItem: host,
+    // The edition's colour in every region, not the region's own.
+    purchaseHistoryRow(url, multiCityTheme.primary, host, {
       containerStyle: { marginTop: 20 },
-      authRequired: true,
-      borderTop: true,
       accessibilityLabel: `${t('account.purchase_history')}. ${host}, ${t('accessibility.external_link_button')}`,
-    },
+    }),
     languageRow(),
     profileRow(),
     loginRow(),

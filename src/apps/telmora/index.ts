@@ -3,7 +3,6 @@ import { LoginTypes } from '../../core/config/types';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { islandTheme } from '../../core/theme';
 import { t } from '../../core/translator';
-import { openLink } from '../../core/helpers/links';
 import {
   getGarageTicketScreens,
   getMoneyLoadingScreens,
@@ -12,7 +11,7 @@ import {
 } from '../../ticketing/purchase/islandFlowBuilders';
 import { PurchaseFlowTypes } from '../../ticketing/purchase/flowTypes';
 import { sharedIcons } from '../../assets';
-import { accountActions, languageRow, loginRow, navigationTabs, profileRow } from '../common/account';
+import { accountActions, languageRow, loginRow, navigationTabs, profileRow, purchaseHistoryRow } from '../common/account';
 import { purchaseFlow } from '../common/flows';
 import { ISLAND_MAP_CENTRE } from '../common/places';
 import { translateTravelCardTexts } from '../common/travelCardTexts';
@@ -72,17 +71,8 @@ export function getTelmoraRegionConfig(): RegionConfig {
       img.tabs,
     ),
     accountSettings: [
-      {
-        key: 'purchase_history',
-        icon: sharedIcons.externalLink,
-        iconStyle: { width: 10, height: 10 },
-        text: t('account.purchase_history'),
-        onPress: () => void openLink(TICKET_SHOP, islandTheme.primary),
-        // Shows the municipality's page while opening the shop.
-        rightSectionItem: SUPPORT_URL,
-        authRequired: true,
-        borderTop: true,
-      },
+      // Shows the municipality's page while opening the shop.
+      purchaseHistoryRow(TICKET_SHOP, islandTheme.primary, SUPPORT_URL),
       languageRow(),
       profileRow(),
       loginRow(),
