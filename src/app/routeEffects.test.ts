@@ -21,10 +21,10 @@ function effectsOf(route: RouteName, previous: RouteName | undefined, { signedIn
 
 describe('route-change effects', () => {
   it.each<[string, RouteName, RouteName | undefined, { signedIn?: boolean; tickets?: number }, string[]]>([
-    ['signed in, entering the tickets', 'Tickets', 'Settings', { signedIn: true }, ['ticket.START_TICKETS_POLLING', 'travelCards.FETCH_TRAVEL_CARDS']],
-    ['signed in, leaving the tickets', 'TicketDetails', 'Tickets', { signedIn: true }, ['ticket.STOP_TICKETS_POLLING']],
-    ['signed in, two rules at once', 'PurchaseStart', 'Tickets', { signedIn: true }, ['ticket.STOP_TICKETS_POLLING', 'purchase.RESET_PURCHASE_DATA']],
-    ['signed in, the travel cards', 'TravelCards', 'Tickets', { signedIn: true }, ['ticket.STOP_TICKETS_POLLING', 'travelCards.FETCH_TRAVEL_CARDS']],
+    ['signed in, entering the tickets', 'Tickets', 'Settings', { signedIn: true }, ['tickets.START_TICKETS_POLLING', 'travelCards.FETCH_TRAVEL_CARDS']],
+    ['signed in, leaving the tickets', 'TicketDetails', 'Tickets', { signedIn: true }, ['tickets.STOP_TICKETS_POLLING']],
+    ['signed in, two rules at once', 'PurchaseStart', 'Tickets', { signedIn: true }, ['tickets.STOP_TICKETS_POLLING', 'purchase.RESET_PURCHASE_DATA']],
+    ['signed in, the travel cards', 'TravelCards', 'Tickets', { signedIn: true }, ['tickets.STOP_TICKETS_POLLING', 'travelCards.FETCH_TRAVEL_CARDS']],
     ['signed out with tickets left', 'Tickets', undefined, { tickets: 2 }, ['ticket.CLEAR_TICKETS_DATA']],
     ['signed out without tickets', 'Tickets', undefined, {}, []],
     ['signed out, leaving the tickets polls nothing', 'Settings', 'Tickets', {}, ['auth.FETCH_USER_DATA']],

@@ -61,7 +61,7 @@ describe('ticket polling', () => {
   it('goes through the fetch action, so the request flag is set', async () => {
     const { types } = await poll([listing(1)], [0]);
     expect(types.filter((t) => t.startsWith('ticket'))).toEqual([
-      'ticket.START_TICKETS_POLLING',
+      'tickets.START_TICKETS_POLLING',
       'ticket.FETCH_ACTIVE_TICKETS',
       'ticket.FETCH_ACTIVE_TICKETS_SUCCESS',
     ]);
