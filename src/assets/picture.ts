@@ -1,4 +1,7 @@
-import type { Picture } from '../core/config/types';
+import type { ImageSourcePropType } from 'react-native';
+
+/** A reference to an image resource, an edition's own or one both editions share. */
+export type Picture = ImageSourcePropType;
 
 /**
  * An imported image as an image source: the phone bundler hands out a resource number, the

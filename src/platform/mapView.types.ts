@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Feature, FeatureCollection } from 'geojson';
-import type { Picture } from '../core/config/types';
+import type { Picture } from '../assets/picture';
 
 /** A point as the map takes it: longitude, latitude. */
 export type LonLat = [number, number];

@@ -1,4 +1,5 @@
-import type { AccountSettingsRow, ActionOption, NavigationTab, Picture, TabRoute } from '../../core/config/types';
+import type { AccountSettingsRow, ActionOption, NavigationTab, TabRoute } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';
 import { openLink } from '../../core/helpers/links';

@@ -1,4 +1,4 @@
-import type { Picture } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { t } from '../../core/translator';
 import type { PurchaseFlowConfig, PurchaseFlowStep, PurchaseFlowType } from '../../ticketing/purchase/flowTypes';
 

@@ -1,4 +1,4 @@
-import type { Picture } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { sharedIcons } from '../../assets';
 import { getMoneyLoadingScreens, getPeriodTicketScreens, getSingleTicketScreens } from '../../ticketing/purchase/flowBuilders';
 import { PurchaseFlowTypes } from '../../ticketing/purchase/flowTypes';

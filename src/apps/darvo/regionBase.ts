@@ -2,13 +2,13 @@ import type {
   AboutLink,
   AccountSettingsRow,
   AuthButton,
-  Picture,
   RegionConfig,
   TabRoute,
   Theme,
   TravelCardTypeOption,
 } from '../../core/config/types';
 import { LoginTypes } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { multiCityTheme } from '../../core/theme';
 import { t } from '../../core/translator';

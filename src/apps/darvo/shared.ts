@@ -1,4 +1,5 @@
-import type { NavigationTab, OnboardingPage, Picture, TabRoute, TravelCardTranslations } from '../../core/config/types';
+import type { NavigationTab, OnboardingPage, TabRoute, TravelCardTranslations } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { navigationTabs } from '../common/account';
 import { translateTravelCardTexts } from '../common/travelCardTexts';
 import { t } from '../../core/translator';

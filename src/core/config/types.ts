@@ -1,9 +1,8 @@
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { Picture } from '../../assets/picture';
 import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
 import type { ScheduleParamList } from '../navigation/routes';
 
-/** A reference to an image resource of the edition. */
-export type Picture = ImageSourcePropType;
 /** A callable carried in a configuration record that navigates or opens a link. */
 export type ConfigAction = () => void;
 

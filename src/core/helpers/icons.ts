@@ -1,4 +1,4 @@
-import type { Picture } from '../config/types';
+import type { Picture } from '../../assets/picture';
 import { paymentPictures } from '../../assets/payment';
 
 /** The pictures the helpers hand out, by role. */

@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../core/store/state';
 import { selectRegionId } from '../../core/config/selectors';
 import { getCreditCardIcon, getPaymentMethodIcon } from '../../core/helpers/icons';
-import type { Picture } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { t, translator } from '../../core/translator';
 import type { AdyenSession, PaymentCardToken, PaymentKey, PaymentMethod } from './types';
 

@@ -1,4 +1,4 @@
-import type { Picture } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import { purchaseStepScreen } from '../screens/purchase/stepScreens';
 import { t } from '../../core/translator';
 import { selectProduct, selectProductCategory } from './actions';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
-import type { Picture } from '../../core/config/types';
+import type { Picture } from '../../assets/picture';
 import type { PurchaseFlowParamList, RouteName } from '../../core/navigation/routes';
 import { BuildSettings } from '../../platform/buildSettings';
 import type { RootState } from '../../core/store/state';

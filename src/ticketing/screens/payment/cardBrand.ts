@@ -1,6 +1,6 @@
 import creditCardType from 'credit-card-type';
 import { getCreditCardIcon } from '../../../core/helpers/icons';
-import type { Picture } from '../../../core/config/types';
+import type { Picture } from '../../../assets/picture';
 
 const BRANDS: Record<string, string> = { mastercard: 'master_card', visa: 'visa' };
 
