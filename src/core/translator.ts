@@ -1,7 +1,7 @@
 import { BuildSettings } from '../platform/buildSettings';
 import { enTranslations } from '../texts/en';
 import type { TranslationTable } from '../texts/types';
-import { loadOnce, type OnceLoad } from './loadOnce';
+import { loadOnce, type OnceLoad } from '../platform/loadOnce';
 
 export type TranslationValues = Record<string, string | number | undefined>;
 type Listener = (code: string) => void;

@@ -5,7 +5,7 @@ import type { Map as MapLibreMap, GeoJSONSource, LayerSpecification, MapMouseEve
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import styleSheetUrl from 'maplibre-gl/dist/maplibre-gl.css?url';
 import { location, type LocationFix } from './location';
-import { loadOnce } from '../core/loadOnce';
+import { loadOnce } from './loadOnce';
 import { styleOrigin, usableToken, withToken, type LonLat, type MapSource, type MapViewProps } from './mapView.types';
 
 export * from './mapView.types';

@@ -9,7 +9,7 @@ afterEach(cleanup);
 function setup(refreshing = false) {
   const onRefresh = vi.fn();
   const view = render(
-    <ScrollView testID="scroll" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <ScrollView testID="scroll" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} busyLabel="Waiting" />}>
       <Text>content</Text>
     </ScrollView>,
   );
@@ -29,5 +29,11 @@ describe('pull to refresh on the web', () => {
     fireEvent.mouseDown(wrapper, { clientY: 10 });
     fireEvent.mouseUp(window, { clientY: 10 + distance });
     expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('names its spinner with the label it is given, only while a refresh runs', () => {
+    expect(setup(true).wrapper.querySelector('[aria-label="Waiting"]')).not.toBeNull();
+    cleanup();
+    expect(setup(false).wrapper.querySelector('[aria-label="Waiting"]')).toBeNull();
   });
 });

@@ -1,17 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '../core/translator';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { RefreshControlProps } from './refreshControl.types';
 
-export interface RefreshControlProps {
-  refreshing: boolean;
-  onRefresh?: () => void;
-  tintColor?: string;
-  colors?: string[];
-  enabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  /** The scroll view, handed in by the scroll view itself. */
-  children?: React.ReactNode;
-}
+export type { RefreshControlProps } from './refreshControl.types';
 
 const PULL_DISTANCE = 60;
 
@@ -19,7 +10,16 @@ const PULL_DISTANCE = 60;
  * The browser's scroll view draws its refresh control as a plain wrapper and never refreshes:
  * here a drag down that starts while the scroll view is at its top calls `onRefresh`.
  */
-export function RefreshControl({ refreshing, onRefresh, tintColor, colors, enabled = true, style, children }: RefreshControlProps) {
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  tintColor,
+  colors,
+  enabled = true,
+  style,
+  busyLabel,
+  children,
+}: RefreshControlProps) {
   const wrapper = useRef<View>(null);
   const latest = useRef({ onRefresh, enabled, refreshing });
   latest.current = { onRefresh, enabled, refreshing };
@@ -63,7 +63,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, colors, enabl
       {children}
       {refreshing ? (
         <View style={styles.indicator} pointerEvents="none">
-          <ActivityIndicator aria-label={t('accessibility.waiting')} color={tintColor ?? colors?.[0]} />
+          <ActivityIndicator aria-label={busyLabel} color={tintColor ?? colors?.[0]} />
         </View>
       ) : null}
     </View>

@@ -23,6 +23,8 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   /** What the page is, for the screen reader. */
   title: string;
+  /** With `uri`: the spinner's name for the screen reader while the page loads. */
+  busyLabel?: string;
   /** Text size in per cent of the page's own, 100 by default. */
   textZoom?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { t } from '../core/translator';
 import { browser } from './browser';
 import { HtmlWebView } from './htmlWebView';
 import { originOf, webViewAddress, type WebViewProps } from './webView.types';
@@ -40,6 +39,7 @@ function AddressWebView({
   style,
   channelOrigin,
   onMessage,
+  busyLabel,
   ref,
 }: WebViewProps & { uri: string }): React.JSX.Element {
   const address = webViewAddress(uri);
@@ -135,7 +135,7 @@ function AddressWebView({
         : null}
       {address && !loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator aria-label={t('accessibility.waiting')} size="large" color="grey" />
+          <ActivityIndicator aria-label={busyLabel} size="large" color="grey" />
         </View>
       ) : null}
     </View>

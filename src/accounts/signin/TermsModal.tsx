@@ -47,7 +47,12 @@ export function TermsModal({ type = 'terms', onAccept, onDecline, hideModal }: T
       </View>
       <View style={styles.page}>
         {termsUrl ? (
-          <WebView uri={`${termsUrl}/${translator.currentLanguage}`} title={title} textZoom={Math.round(100 * getFontScale())} />
+          <WebView
+            uri={`${termsUrl}/${translator.currentLanguage}`}
+            title={title}
+            busyLabel={t('accessibility.waiting')}
+            textZoom={Math.round(100 * getFontScale())}
+          />
         ) : (
           <Loader visible />
         )}

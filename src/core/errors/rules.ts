@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
-import type { OnceLoad } from '../loadOnce';
+import type { OnceLoad } from '../../platform/loadOnce';
 import { moduleOf } from '../store/lazyWorker';
 import type { RegionConfig } from '../config/types';
 import { isRecord } from '../records';

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { analytics } from '../../platform/analytics';
 import { sendCommonAlert } from '../errors/alerts';
 import { t } from '../translator';
-import { loadOnce, type OnceLoad } from '../loadOnce';
+import { loadOnce, type OnceLoad } from '../../platform/loadOnce';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Worker = (...args: any[]) => Generator<unknown, unknown, any>;

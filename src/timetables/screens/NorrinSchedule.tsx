@@ -37,7 +37,13 @@ export const NorrinSchedule = memo(function NorrinSchedule() {
           <Image source={timetableIcons.arrow_back} style={[styles.icon, { tintColor: navigationTheme.colors.primary }]} aria-hidden />
         </Pressable>
       </View>
-      <WebView uri={address} title={t('schedule.lines_schedule')} ref={page} style={styles.page} />
+      <WebView
+        uri={address}
+        title={t('schedule.lines_schedule')}
+        busyLabel={t('accessibility.waiting')}
+        ref={page}
+        style={styles.page}
+      />
     </SafeAreaView>
   );
 });

@@ -4,7 +4,7 @@ import { Button } from '../buttons/Button';
 import { ThemedText } from '../text/ThemedText';
 import { ScreenContainer } from '../screen/ScreenContainer';
 import { t } from '../../core/translator';
-import { loadOnce } from '../../core/loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 
 export interface LazyScreenOptions {
   /** Drawn while the module loads instead of the usual screen backdrop. */

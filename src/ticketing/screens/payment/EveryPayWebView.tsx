@@ -30,7 +30,12 @@ export function EveryPayWebView({ route }: { route: ScreenRoute<PaymentParamList
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <HeaderBackButton onPress={() => NavigationService.goBack()} />
-      <WebView uri={paymentURL} title={t('screens.card_detail_header')} textZoom={Math.round(100 * getFontScale())} />
+      <WebView
+        uri={paymentURL}
+        title={t('screens.card_detail_header')}
+        busyLabel={t('accessibility.waiting')}
+        textZoom={Math.round(100 * getFontScale())}
+      />
     </SafeAreaView>
   );
 }

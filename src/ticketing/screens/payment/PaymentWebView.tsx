@@ -130,6 +130,7 @@ export function PaymentWebView(): React.JSX.Element | null {
           ref={view}
           uri={address}
           title={t('choose_payment')}
+          busyLabel={t('accessibility.waiting')}
           textZoom={Math.round(100 * getFontScale())}
           channelOrigin={channelOrigin}
           onMessage={onMessage}

@@ -193,7 +193,11 @@ export function TicketDetails({ route }: { route?: { params?: TicketsParamList['
     <ScreenContainer
       edges={['top']}
       style={styles.noSpacing}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={() => dispatch(fetchActiveTickets())} />}
+      refreshControl={<RefreshControl
+          refreshing={fetching}
+          onRefresh={() => dispatch(fetchActiveTickets())}
+          busyLabel={t('accessibility.waiting')}
+        />}
     >
       <TicketDetailsLayout ticket={ticket} travelCard={travelCard} />
     </ScreenContainer>
