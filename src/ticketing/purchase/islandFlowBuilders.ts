@@ -1,4 +1,4 @@
-import { telmoraImages } from '../../apps/telmora/images';
+import type { Picture } from '../../assets/picture';
 import { selectProduct, selectTravellerCategory, selectZone } from './actions';
 import { moneyLoadingSteps, step, stepTexts, successStep, ticketSummaryTexts } from './flowBuilders';
 import type { PurchaseFlowStep, PurchaseStepParams, PurchaseStepRoute } from './flowTypes';
@@ -16,7 +16,7 @@ import {
   ticketProductTypesSelector,
 } from './islandFlowLists';
 
-// The island edition's flows carry their own success pictures.
+// The island edition's flows; the edition hands in their success pictures.
 const travelCardStep = () =>
   step('TravelCardSelection', {
     ...stepTexts('select_ticket_travel_card_TM', 'select_ticket_travel_card_helper_TM'),
@@ -50,7 +50,7 @@ const productTypeStep = (dataSelector: PurchaseStepParams['dataSelector'], nextS
     nextScreen,
   });
 
-export function getSingleTicketScreens(): PurchaseFlowStep[] {
+export function getSingleTicketScreens(success: Picture): PurchaseFlowStep[] {
   return [
     areaStep('telmora.travel_area_info_single_ticket'),
     travellerStep(singleTicketTravellerSelectionNextScreenSelector),
@@ -66,12 +66,12 @@ export function getSingleTicketScreens(): PurchaseFlowStep[] {
       'purchase.qr_ticket_availability_info',
       'ticket.view_ticket',
       'ticket',
-      telmoraImages.singleTicketSuccess,
+      success,
     ),
   ];
 }
 
-export function getPeriodTicketScreens(): PurchaseFlowStep[] {
+export function getPeriodTicketScreens(success: Picture): PurchaseFlowStep[] {
   return [
     areaStep('telmora.travel_area_info_period_ticket'),
     travellerStep('ProductTypeSelection'),
@@ -83,16 +83,16 @@ export function getPeriodTicketScreens(): PurchaseFlowStep[] {
       'purchase.period_ticket_availability_info',
       'ticket.view_ticket',
       'ticket',
-      telmoraImages.travelCardSuccess,
+      success,
     ),
   ];
 }
 
-export function getMoneyLoadingScreens(): PurchaseFlowStep[] {
-  return moneyLoadingSteps(moneyLoadingAmountsNextScreenSelector, selectMoneyLoadingSummaryRows(), telmoraImages.travelCardSuccess);
+export function getMoneyLoadingScreens(success: Picture): PurchaseFlowStep[] {
+  return moneyLoadingSteps(moneyLoadingAmountsNextScreenSelector, selectMoneyLoadingSummaryRows(), success);
 }
 
-export function getGarageTicketScreens(): PurchaseFlowStep[] {
+export function getGarageTicketScreens(success: Picture): PurchaseFlowStep[] {
   return [
     productTypeStep(garageTicketProductsSelector, 'TravelCardSelection'),
     travelCardStep(),
@@ -102,7 +102,7 @@ export function getGarageTicketScreens(): PurchaseFlowStep[] {
       'purchase.garage_ticket_availability_info',
       'ticket.view_ticket',
       'ticket',
-      telmoraImages.travelCardSuccess,
+      success,
     ),
   ];
 }
