@@ -48,6 +48,7 @@ export interface MultiCityRegion {
   hasNearbyStops: boolean;
   scheduleStartScreen?: RegionConfig['scheduleStartScreen'];
   hasProductCategory: boolean;
+  productCategoriesOnly?: boolean;
   mapOrigin?: { origin: Picture; destination: Picture };
   mapDefaultZoom?: number;
   aboutLinks?: AboutLink[];
@@ -164,6 +165,7 @@ export function multiCityRegion(r: MultiCityRegion): RegionConfig {
     hasNearbyStops: r.hasNearbyStops,
     ...(r.scheduleStartScreen ? { scheduleStartScreen: r.scheduleStartScreen } : {}),
     hasProductCategory: r.hasProductCategory,
+    ...(r.productCategoriesOnly ? { productCategoriesOnly: true } : {}),
     ...(r.mapOrigin ? { mapOriginIcon: r.mapOrigin.origin, mapDestinationIcon: r.mapOrigin.destination } : {}),
     ...(r.mapDefaultZoom !== undefined ? { mapDefaultZoom: r.mapDefaultZoom } : {}),
     ...(r.aboutLinks ? { aboutLinks: r.aboutLinks } : {}),

@@ -175,6 +175,8 @@ export interface RegionConfig {
   /** The region's own public timetable page for phones (https), shown by its schedule tab. */
   timetablePageUrl?: string;
   hasProductCategory?: boolean;
+  /** The category list keeps only the categories of type "product". */
+  productCategoriesOnly?: boolean;
   mapOriginIcon?: Picture;
   mapDestinationIcon?: Picture;
   mapDefaultZoom?: number;

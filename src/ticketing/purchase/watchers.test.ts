@@ -7,7 +7,7 @@ import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../tes
 import { updateConfig } from '../../core/general/actions';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { RegionConfig } from '../../core/config/types';
-import { getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from '../../apps/darvo';
+import { darvoRegion, getElvanRegionConfig, getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import { authActionTypes as AUTH } from '../../accounts/auth/actionTypes';
 import { authWatchers } from '../../accounts/auth/watchers';
@@ -73,7 +73,10 @@ describe('flow start', () => {
   it.each<[string, () => RegionConfig, string, string[], number[] | undefined]>([
     ['Norrin single tickets', getNorrinRegionConfig, 'qr', ['GET 1/areas/channel/mobile', 'GET 1/categories', 'GET 1/products/channel/mobile'], [53]],
     ['Norrin money loading: products only', getNorrinRegionConfig, 'wallet', ['GET 1/products/channel/mobile'], undefined],
+    ['Elvan period tickets: product categories only', getElvanRegionConfig, 'period', ['GET 32/areas/channel/mobile', 'GET 32/categories', 'GET 32/products/channel/mobile'], [53]],
     ['Ossel has no categories', getOsselRegionConfig, 'period', ['GET 4/areas/channel/mobile', 'GET 4/products/channel/mobile'], undefined],
+    // Before the region is applied, the edition's record speaks for the region it names.
+    ['the edition record, for region 1', () => darvoRegion() as unknown as RegionConfig, 'qr', ['GET 1/areas/channel/mobile', 'GET 1/categories', 'GET 1/products/channel/mobile'], [53]],
     ['the island keeps every category type', getTelmoraRegionConfig, 'qr', ['GET 1024/areas/channel/mobile', 'GET 1024/categories', 'GET 1024/products/channel/mobile'], [53, 900, 901]],
   ])('%s', async (_name, config, flowType, requests, kept) => {
     const region = config().id;

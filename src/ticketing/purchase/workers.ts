@@ -5,13 +5,12 @@ import type { AxiosResponse } from 'axios';
 import { apiClient, MalformedResponseError } from '../../core/api/ApiClient';
 import { getShoppingCartCreationData, type CartCreationInput } from './cartBody';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
-import type { RegionConfig } from '../../core/config/types';
+import { isMultiRegionConfig, type EditionConfig, type RegionConfig } from '../../core/config/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { handlerTypes } from '../../core/errors/handlerTypes';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { isRecord } from '../../core/records';
 import type { RootState } from '../../core/store/state';
-import { darvoRegion } from '../../apps/darvo';
 import { userPurchaseEmailSelector, userPurchasePhoneNumberSelector } from '../../accounts/auth/selectors';
 import { PurchaseActionTypes as T } from './actionTypes';
 import {
@@ -63,30 +62,24 @@ export function* onFetchTicketZones() {
   }
 }
 
-let regionsWithoutCategories: Set<number> | undefined;
-
-// Multi-city regions that sell no categories; the island region always asks.
-function hasNoCategories(regionId: number): boolean {
-  // A build of the island edition carries no multi-city configuration.
-  regionsWithoutCategories ??= new Set(
-    __BUILT_EDITION__ === '' || __BUILT_EDITION__ === 'darvo'
-      ? Object.values(darvoRegion().regions)
-          .filter((entry) => entry.config?.hasProductCategory === false)
-          .map((entry) => entry.id)
-      : [],
-  );
-  return regionsWithoutCategories.has(regionId);
+/**
+ * The active region's own record: while the edition's record is active, that of the region
+ * whose identity it carries.
+ */
+function activeRegion(config: EditionConfig | undefined): RegionConfig | undefined {
+  return isMultiRegionConfig(config) ? config.regions[config.id]?.config : config;
 }
-
-const PRODUCT_CATEGORIES_ONLY = [1, 32];
 
 export function* onFetchCategories(action: UnknownAction) {
   try {
     const regionId: number = yield select(selectRegionId);
-    if (hasNoCategories(regionId)) return;
+    const active: EditionConfig | undefined = yield select(selectActiveConfig);
+    const region = activeRegion(active);
+    // A region that says it sells no categories is not asked; one that says nothing is.
+    if (region?.hasProductCategory === false) return;
     const response: Response = yield call(apiClient.get, `${regionId}/categories`);
     let categories = listBody<{ type?: unknown }>(response);
-    if (PRODUCT_CATEGORIES_ONLY.includes(regionId)) categories = categories.filter((c) => c.type === 'product');
+    if (region?.productCategoriesOnly) categories = categories.filter((c) => c.type === 'product');
     yield put({ type: T.FETCH_CATEGORIES_SUCCESS, data: categories, regionId });
   } catch (error) {
     yield call(ErrorHandler, {

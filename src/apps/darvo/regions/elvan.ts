@@ -39,5 +39,6 @@ export function getElvanRegionConfig(): RegionConfig {
     travelCardTypes: bothCardTypes(),
     hasNearbyStops: false,
     hasProductCategory: true,
+    productCategoriesOnly: true,
   });
 }

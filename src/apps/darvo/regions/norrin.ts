@@ -41,6 +41,7 @@ export function getNorrinRegionConfig(): RegionConfig {
     hasNearbyStops: false,
     scheduleStartScreen: 'NorrinSchedule',
     hasProductCategory: true,
+    productCategoriesOnly: true,
   });
 }
 
