@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { Control } from 'react-hook-form';
-import type { AccountDataField } from '../../core/config/types';
+import type { AccountDataField } from '../regionSettings';
 import { t } from '../../core/translator';
 import { FormList, type FormListProps } from '../../ui/form/FormList';
 import type { FieldComponentProps, FormListItem, SideComponent } from '../../ui/form/types';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AccountSettingsRow } from '../../core/config/types';
+import type { AccountSettingsRow } from '../regionSettings';
 import { translator } from '../../core/translator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { apiClient } from '../../core/api/ApiClient';

@@ -1,4 +1,5 @@
-import type { AccountSettingsRow, LanguageOption } from '../../core/config/types';
+import type { LanguageOption } from '../../core/config/types';
+import type { AccountSettingsRow } from '../regionSettings';
 import type { SupportedLanguage } from '../../core/general/reducer';
 import type { MenuItemProps } from '../../ui/screen/MenuItem';
 import { t } from '../../core/translator';

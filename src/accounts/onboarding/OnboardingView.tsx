@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { useConfig } from '../../core/app/ConfigProvider';
-import type { OnboardingPage } from '../../core/config/types';
+import type { OnboardingPage } from '../regionSettings';
 import { setOnboardingCompleted } from '../../core/general/actions';
 import type { NavigatorParams, OnboardingParamList } from '../../core/navigation/routes';
 import { Palette } from '../../core/theme';

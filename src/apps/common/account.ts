@@ -1,4 +1,6 @@
-import type { AccountSettingsRow, ActionOption, NavigationTab, TabRoute } from '../../core/config/types';
+import type { NavigationTab, TabRoute } from '../../core/config/types';
+import type { AccountSettingsRow } from '../../accounts/regionSettings';
+import type { ActionOption } from '../../ui/modal/ActionOptionsModal';
 import type { Picture } from '../../assets/picture';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { t } from '../../core/translator';

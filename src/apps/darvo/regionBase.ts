@@ -1,18 +1,12 @@
-import type {
-  AboutLink,
-  AccountSettingsRow,
-  AuthButton,
-  RegionConfig,
-  TabRoute,
-  Theme,
-  TravelCardTypeOption,
-} from '../../core/config/types';
+import type { RegionConfig, TabRoute, Theme } from '../../core/config/types';
 import { LoginTypes } from '../../core/config/types';
 import type { Picture } from '../../assets/picture';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { multiCityTheme } from '../../core/theme';
 import { t } from '../../core/translator';
+import type { AboutLink, AccountSettingsRow, AuthButton } from '../../accounts/regionSettings';
 import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
+import type { TravelCardTypeOption } from '../../ticketing/regionSettings';
 import { sharedIcons } from '../../assets';
 import { accountActions, languageRow, loginRow, profileRow, purchaseHistoryRow } from '../common/account';
 import { ISLAND_MAP_CENTRE } from '../common/places';

@@ -1,4 +1,5 @@
-import type { NavigationTab, OnboardingPage, TabRoute, TravelCardTranslations } from '../../core/config/types';
+import type { NavigationTab, TabRoute, TravelCardTranslations } from '../../core/config/types';
+import type { OnboardingPage } from '../../accounts/regionSettings';
 import type { Picture } from '../../assets/picture';
 import { navigationTabs } from '../common/account';
 import { translateTravelCardTexts } from '../common/travelCardTexts';

@@ -1,7 +1,5 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import type { Picture } from '../../assets/picture';
-import type { PurchaseFlowConfig } from '../../ticketing/purchase/flowTypes';
-import type { ScheduleParamList } from '../navigation/routes';
 
 /** A callable carried in a configuration record that navigates or opens a link. */
 export type ConfigAction = () => void;
@@ -36,62 +34,9 @@ export interface NavigationTab {
   inactiveIconSource: Picture;
 }
 
-export interface AuthButton {
-  label: string;
-  icon?: Picture;
-  onPress: ConfigAction;
-  customLabelStyle?: StyleProp<TextStyle>;
-}
-
-export interface AccountSettingsRow {
-  key: string;
-  icon: Picture;
-  iconStyle?: { width: number; height: number };
-  text: string | 'login';
-  onPress: ConfigAction | 'login';
-  rightSectionItem?: string | 'language' | 'login';
-  containerStyle?: { marginTop?: number };
-  authRequired?: boolean;
-  borderTop: boolean;
-  accessibilityLabel?: string;
-}
-
-export interface ActionOption {
-  label: string;
-  action?: ConfigAction;
-  link?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface AccountDataField {
-  label: string;
-  name: 'name' | 'email' | 'phone';
-  key: string;
-  editable: boolean;
-}
-
 export interface LanguageOption {
   value: 'en' | 'et' | 'ru' | 'sv';
   title: string;
-}
-
-export interface OnboardingPage {
-  title: string;
-  message: string;
-  key: string;
-  image: Picture;
-  buttonText?: string;
-}
-
-export interface AboutLink {
-  key: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  onPress: ConfigAction;
-}
-
-export interface TravelCardTypeOption {
-  label: string;
-  value: 'H' | 'U';
 }
 
 export interface TravelCardTranslations {
@@ -124,66 +69,35 @@ export interface TravelCardTranslations {
   accessibilityBusCard: string;
 }
 
-export interface RegionConfig {
+/**
+ * The fields of a region's record that the core and the kit read, or that more than one feature
+ * reads: the region's identity, looks, money and dates, tabs, languages and card wording.
+ */
+export interface CoreRegionSettings {
   name: string;
   id: number;
   region_mask_name: string;
   service_provider?: string;
   logo_source: Picture;
-  tickets_empty_state_logo: Picture;
-  purchaseFlows: PurchaseFlowConfig[];
   backgroundImage: Picture;
-  channel: string;
   time_format: 'DD-MM-YYYY' | 'YYYY-MM-DD';
   theme: Theme;
-  authButtons: { login: AuthButton[]; register: AuthButton[] };
   currency: string;
   /** Optional symbol written instead of `currency` in money texts. */
   currency_symbol?: string;
   product_price_is_in_cents: boolean;
-  token_payments_enabled: boolean;
-  travel_card_image: Picture;
-  vantcard_card_image?: Picture;
-  travel_card_type: string;
-  travel_cards_empty_state_logo: Picture;
-  customer_support_phone: string;
-  customer_support_email: string;
-  customer_support_email_subject: string;
-  customer_support_url: string;
-  accountActions: ActionOption[];
-  registration_success_image: Picture;
-  travel_cards_url: string;
   navigationTabs: Partial<Record<TabRoute, NavigationTab>>;
-  accountSettings: AccountSettingsRow[];
-  accountData: AccountDataField[];
   languages: LanguageOption[];
-  mapEnabled: boolean;
-  mapStopMarkerIcon: Picture;
-  mapVehicleMarkerIcon: Picture;
-  mapStopSmallIcon: Picture;
-  mapDefaultLocation: [number, number];
-  plannerType: 'resrobot' | 'openTripPlanner';
-  plannerEmptyStateImage: Picture;
-  cardPersonalization?: boolean;
-  funderLogos?: Picture[];
   travelCardTranslations: TravelCardTranslations;
-  onboardingData: OnboardingPage[];
-  ticketDetailsScreen: 'TicketDetails' | 'KVXTicketDetails';
-  travelCardTypes: TravelCardTypeOption[];
-  hasNearbyStops: boolean;
-  scheduleStartScreen?: keyof ScheduleParamList;
-  /** The region's own public timetable page for phones (https), shown by its schedule tab. */
-  timetablePageUrl?: string;
-  hasProductCategory?: boolean;
-  /** The category list keeps only the categories of type "product". */
-  productCategoriesOnly?: boolean;
-  mapOriginIcon?: Picture;
-  mapDestinationIcon?: Picture;
-  mapDefaultZoom?: number;
-  aboutLinks?: AboutLink[];
-  phoneInPaymentFlow?: boolean;
-  travelCardPinRequired?: boolean;
 }
+
+/**
+ * One region's whole record, as the editions build it. The core declares its own fields here;
+ * each feature adds its part beside its code (`declare module` on this file: accounts,
+ * ticketing and timetables each have a `regionSettings.ts`), so no reader needs the features.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegionConfig extends CoreRegionSettings {}
 
 export interface RegionEntry {
   name: string;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useForm, useWatch, type Control, type FieldErrors } from 'react-hook-form';
 import type { RootParamList, ScreenRoute } from '../../core/navigation/routes';
 import { useConfig } from '../../core/app/ConfigProvider';
-import type { TravelCardTypeOption } from '../../core/config/types';
+import type { TravelCardTypeOption } from '../regionSettings';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { announceFailure, formControl, FormScreen } from '../../ui/form/formSupport';
