@@ -18,8 +18,8 @@ import { funderLogos, onboardingData, regionTabs, travelCardTranslations } from 
 export interface MultiCityRegion {
   name: string;
   id: number;
-  region_mask_name: string;
-  service_provider?: string;
+  regionMaskName: string;
+  serviceProvider?: string;
   logo: Picture;
   emptyState: Picture;
   purchaseFlows: PurchaseFlowConfig[];
@@ -107,8 +107,8 @@ export function multiCityRegion(r: MultiCityRegion): RegionConfig {
   return {
     name: r.name,
     id: r.id,
-    region_mask_name: r.region_mask_name,
-    ...(r.service_provider ? { service_provider: r.service_provider } : {}),
+    region_mask_name: r.regionMaskName,
+    ...(r.serviceProvider ? { service_provider: r.serviceProvider } : {}),
     logo_source: r.logo,
     tickets_empty_state_logo: r.emptyState,
     purchaseFlows: r.purchaseFlows,

@@ -15,7 +15,7 @@ export function getElvanRegionConfig(): RegionConfig {
   return multiCityRegion({
     name: 'Elvan',
     id: 32,
-    region_mask_name: 'elvan',
+    regionMaskName: 'elvan',
     logo: img.logo,
     emptyState: img.emptyState,
     purchaseFlows: [

@@ -15,8 +15,8 @@ export function getNorrinRegionConfig(): RegionConfig {
   return multiCityRegion({
     name: 'Norrin',
     id: 1,
-    region_mask_name: 'norrin',
-    service_provider: 'Norrin Transit',
+    regionMaskName: 'norrin',
+    serviceProvider: 'Norrin Transit',
     logo: img.logo,
     emptyState: img.emptyState,
     purchaseFlows: [

@@ -16,7 +16,7 @@ export function getOsselRegionConfig(): RegionConfig {
   return multiCityRegion({
     name: 'Ossel',
     id: 4,
-    region_mask_name: 'ossel',
+    regionMaskName: 'ossel',
     logo: img.logo,
     emptyState: darvoImages.norrin.emptyState,
     purchaseFlows: [

@@ -21,7 +21,7 @@ export function getVantmoorRegionConfig(): RegionConfig {
     name: 'Vantmoor',
     id: 3,
     // Registration and recovery links go to Norrin's web shop.
-    region_mask_name: 'norrin',
+    regionMaskName: 'norrin',
     logo: img.logo,
     emptyState: img.emptyState,
     purchaseFlows: [
