@@ -139,7 +139,7 @@ export default defineConfig({
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /@zxing\/library/] } },
     // Component tests render whole screens; a busy machine must not turn them into time-outs.
     testTimeout: 30000,
-    hookTimeout: 60000,
+    hookTimeout: 180000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },
