@@ -7,10 +7,12 @@ import { originOf, webViewAddress, type WebViewProps } from './webView.types';
 export { originOf, webViewAddress, type WebViewHandle, type WebViewProps } from './webView.types';
 
 // A page from another origin keeps its own origin, so it cannot reach the app; a page from the
-// app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window.
-// Forms are allowed: 3-D Secure pages post them.
-const FOREIGN_PAGE = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-const OWN_ORIGIN_PAGE = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// app's own origin gets no scripts, so it cannot either. Neither can navigate the app's window
+// or open windows: a window let out of the sandbox could move the app's tab to a look-alike
+// page. Links away from an own-origin page are opened by the app itself (below). Forms are
+// allowed: 3-D Secure pages post them.
+const FOREIGN_PAGE = 'allow-scripts allow-same-origin allow-forms';
+const OWN_ORIGIN_PAGE = 'allow-same-origin allow-forms';
 
 const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
@@ -88,8 +90,8 @@ function AddressWebView({
     [channel],
   );
 
-  // Only a frame the app may read (its own origin) can be watched; a foreign page's links
-  // that open a new window go to a new tab by the sandbox rules.
+  // Only a frame the app may read (its own origin) can be watched: its links away from its
+  // origin open in a new tab. A foreign page's links that ask for a new window open nothing.
   const onLoad = useCallback(() => {
     countLoad();
     setLoaded(true);
