@@ -26,7 +26,7 @@ describe('hand-off to the payment app on the web', () => {
     expect(await appHandoff.canOpen(ADDRESS)).toBe(false);
   });
 
-  it('shows the stand-in with the path and query; only its own text closes it and arrives as a link', async () => {
+  it('shows the stand-in with the path and query; only its callback address, from the frame, closes it and arrives as a link', async () => {
     vi.spyOn(BuildSettings, 'get').mockReturnValue(BASE);
     const links: string[] = [];
     const stop = subscribeToLinks((url) => links.push(url));
@@ -38,7 +38,10 @@ describe('hand-off to the payment app on the web', () => {
     post('tavorin://swishpayment', 'https://evil.example.org', frame.contentWindow);
     post('tavorin://swishpayment', 'https://app-standin.example.org', window);
     post({ url: 'x' }, 'https://app-standin.example.org', frame.contentWindow);
+    post('tavorin://norrin/reset-password/tok-1', 'https://app-standin.example.org', frame.contentWindow);
+    post('tavorin://swishpayment/', 'https://app-standin.example.org', frame.contentWindow);
     expect(links).toEqual([]);
+    expect(document.querySelector('iframe')).toBe(frame);
     post('tavorin://swishpayment', 'https://app-standin.example.org', frame.contentWindow);
     expect(links).toEqual(['tavorin://swishpayment']);
     expect(document.querySelector('iframe')).toBeNull();

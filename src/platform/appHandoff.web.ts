@@ -6,7 +6,8 @@ export type { AppHandoff } from './appHandoff.types';
 
 // The browser has no other apps: a payment app's address opens its web stand-in in a frame
 // over the app. The frame hands its return link back as a posted string, which arrives like a
-// link the system delivers to the phone app.
+// link the system delivers to the phone app; only the callback address the hand-off named is
+// taken, so the frame cannot hand the app any other link (a password reset's, say).
 const SCHEMES = ['swish:'];
 
 function standInAddress(url: string): URL | null {
@@ -30,7 +31,7 @@ function standInAddress(url: string): URL | null {
 
 let current: { close: () => void } | null = null;
 
-function show(address: URL): void {
+function show(address: URL, callback: string | null): void {
   current?.close();
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
@@ -51,7 +52,7 @@ function show(address: URL): void {
 
   const onMessage = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow || event.origin !== address.origin) return;
-    if (typeof event.data !== 'string') return;
+    if (typeof event.data !== 'string' || event.data !== callback) return;
     const link = event.data;
     close();
     deliverLink(link);
@@ -75,6 +76,6 @@ export const appHandoff: AppHandoff = {
   async open(url) {
     const address = standInAddress(url);
     if (!address) throw new Error('No app takes this address');
-    show(address);
+    show(address, address.searchParams.get('callbackurl'));
   },
 };
