@@ -1,13 +1,20 @@
 import { apiClient, apiCoreClient } from '../../core/api/ApiClient';
+import { isRecord } from '../../core/records';
 import { isDeviceKey, type DeviceKey } from './reducer';
 
-/** A key answer that lacks a field counts as a failed request. */
+const typeOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/**
+ * A key answer that lacks a field counts as a failed request. It keeps only the answer's field
+ * names and their types: the answer may still hold the signing key.
+ */
 export class DeviceKeyAnswerError extends Error {
   response: { status: number; data: unknown };
   constructor(status: number, data: unknown) {
     super('The device key answer is incomplete');
     this.name = 'DeviceKeyAnswerError';
-    this.response = { status, data };
+    const shape = isRecord(data) ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeOf(v)])) : typeOf(data);
+    this.response = { status, data: shape };
   }
 }
 

@@ -143,12 +143,17 @@ describe('device-signed code', () => {
     expect(seams.logs).toEqual([['error', 'Device key request failed:', { status: 409, body: { error: 'DEVICE_NOT_REGISTERED' } }]]);
   });
 
-  it('an incomplete key answer counts as a failure', async () => {
-    const { container, store } = setup([json(200, {}), json(200, { kid: 'x', k: 'abc' })]);
+  it.each<[string, unknown, unknown]>([
+    ['a field missing', { kid: 'x', k: 'abc' }, { kid: 'string', k: 'string' }],
+    ['the expiry as a text', { kid: 7, k: 'secret-signing-key', exp: String(NOW_S + 60) }, { kid: 'number', k: 'string', exp: 'string' }],
+    ['no record at all', ['secret-signing-key'], 'array'],
+  ])('an incomplete key answer counts as a failure and logs only its shape: %s', async (_name, answer, shape) => {
+    const { container, store } = setup([json(200, {}), json(200, answer)]);
     await flush();
     expect(squares(container)).toBe(0);
     expect(store.getState().ticket.deviceKey).toBeNull();
-    expect(JSON.stringify(seams.logs)).not.toMatch(/Bearer/);
+    expect(seams.logs).toEqual([['error', 'Device key request failed:', { status: 200, body: shape }]]);
+    expect(JSON.stringify(seams.logs)).not.toMatch(/Bearer|abc|secret-signing-key/);
   });
 
   it.each<[string, typeof freshKey | undefined, boolean, string[]]>([
