@@ -11,7 +11,7 @@ import { t } from '../../core/translator';
 import { EverypayActionTypes as T } from './actionTypes';
 import * as A from './actions';
 import { everypayClient, statusDocumentClient } from './client';
-import { gatewayPageLink } from './gatewayLink';
+import { gatewayPageLink, statusDocumentAddress } from './gatewayLink';
 import { everypayWatchers } from './watchers';
 
 vi.mock('../../platform/alert', () => ({ showAlert: vi.fn() }));
@@ -25,6 +25,7 @@ describe('payment page links from the token answer', () => {
   it.each([
     ['https on the gateway host', LINK, true],
     ['another host', 'https://evil.example.org/pay/ref-1', false],
+    ['another port of the gateway host', 'https://gateway.example.org:8443/pay/ref-1', false],
     ['http on a real host', 'http://gateway.example.org/pay/ref-1', false],
     ['a script address', 'javascript:alert(1)', false],
     ['credentials in the address', 'https://user:pw@gateway.example.org/pay', false],
@@ -35,6 +36,13 @@ describe('payment page links from the token answer', () => {
 
   it('plain http only when the gateway itself is on this machine', () => {
     expect(gatewayPageLink('http://127.0.0.1:9/gateway/3ds/x', 'http://127.0.0.1:9/gateway/')).not.toBeNull();
+  });
+
+  it.each([
+    [LINK, `${LINK}.json`],
+    [`${LINK}?lang=en&step=2`, `${LINK}.json?lang=en&step=2`],
+  ])('the status document of %s is %s', (link, status) => {
+    expect(statusDocumentAddress(link)).toBe(status);
   });
 });
 

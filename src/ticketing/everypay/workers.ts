@@ -22,7 +22,7 @@ import {
   submitCardDataToEveryPay,
 } from './actions';
 import { everypayClient, statusDocumentClient } from './client';
-import { gatewayPageLink } from './gatewayLink';
+import { gatewayPageLink, statusDocumentAddress } from './gatewayLink';
 import type { CardStoredCallback } from './types';
 
 export const STATUS_POLL_MS = 1000;
@@ -118,7 +118,7 @@ export function* onSubmitCardData(action: UnknownAction) {
 }
 
 function* readStatusDocument(paymentURL: string) {
-  const response: AxiosResponse = yield call(statusDocumentClient.instance.get, `${paymentURL}.json`, { responseType: 'text' });
+  const response: AxiosResponse = yield call(statusDocumentClient.instance.get, statusDocumentAddress(paymentURL), { responseType: 'text' });
   let document: unknown = response.data;
   if (typeof document === 'string') {
     try {
