@@ -161,8 +161,9 @@ export async function storedRoot(page) {
 
 /**
  * Writes stored state the way the app keeps it: slices into the document "root" and secure
- * entries sealed with the page's own key. Call on the app's origin where no app runs, then
- * start it (as `openSeeded` does).
+ * entries sealed with the page's own key, as a rider's from before entries were bound to their
+ * names (the app reads those once and seals them again). Call on the app's origin where no app
+ * runs, then start it (as `openSeeded` does).
  */
 export async function seedStorage(page, { root = {}, secure = {} } = {}) {
   await page.evaluate(
