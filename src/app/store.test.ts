@@ -80,6 +80,20 @@ describe('stored documents', () => {
     expect(secure.data.has('authorizationToken')).toBe(false);
   });
 
+  it("keeps the rider's personal code out of the document, also one written there before; the account request brings it back", async () => {
+    const account = { name: 'Rider', email: 'a@example.org', phone: '+37255512345', personal_code: '39001010001' };
+    const kv = memory({ 'persist:root': doc({ auth: { userData: account } }) });
+    const { store } = await restored(kv);
+    expect(store.getState().auth.userData).toEqual({ name: 'Rider', email: 'a@example.org', phone: '+37255512345' });
+
+    store.dispatch({ type: authActionTypes.FETCH_USER_DATA_SUCCESS, data: { ...account, name: 'Rider Renamed' } });
+    expect(store.getState().auth.userData?.personal_code).toBe('39001010001');
+    await until(() => (kv.data.get('persist:root') ?? '').includes('Rider Renamed'));
+    const written = kv.data.get('persist:root') ?? '';
+    expect(written).not.toContain('39001010001');
+    expect(JSON.parse(JSON.parse(written).auth).userData).toEqual({ name: 'Rider Renamed', email: 'a@example.org', phone: '+37255512345' });
+  });
+
   it.each([
     ['not JSON at all', '{"auth": "{oops'],
     ['a slice that is not a record', doc({ general: 'text' })],

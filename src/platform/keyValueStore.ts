@@ -6,5 +6,5 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** The phone's persistent key-value store (IndexedDB in the browser). */
+/** The phone's persistent key-value store (the page's localStorage in the browser: nothing secret goes in). */
 export const keyValueStore: KeyValueStore = AsyncStorage;

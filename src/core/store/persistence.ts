@@ -19,13 +19,33 @@ export const SECURE_FIELDS: { slice: string; field: string; entry: string }[] = 
   { slice: 'ticket', field: 'deviceKey', entry: 'deviceKey' },
 ];
 
+/**
+ * Members of a stored field that stay out of the document, which sits unsealed on the device:
+ * slice → field → members. The account request brings the personal code back.
+ */
+const LEFT_OUT: Record<string, Record<string, string[]>> = {
+  auth: { userData: ['personal_code'] },
+};
+
+function withoutLeftOut(slice: Record<string, unknown>, key: string): Record<string, unknown> {
+  const fields = LEFT_OUT[key];
+  if (!fields) return slice;
+  const out = { ...slice };
+  for (const [field, members] of Object.entries(fields)) {
+    const value = out[field];
+    if (isRecord(value)) out[field] = Object.fromEntries(Object.entries(value).filter(([m]) => !members.includes(m)));
+  }
+  return out;
+}
+
 export const fieldFilter = createTransform(
   (inbound: Record<string, unknown>, key) => {
     const fields = ROOT_FIELDS[key as string];
     if (!fields || !inbound || typeof inbound !== 'object') return inbound;
-    return Object.fromEntries(fields.filter((f) => f in inbound).map((f) => [f, inbound[f]]));
+    return withoutLeftOut(Object.fromEntries(fields.filter((f) => f in inbound).map((f) => [f, inbound[f]])), key as string);
   },
-  (outbound: Record<string, unknown>) => outbound,
+  // A document written before a member was left out does not bring it back either.
+  (outbound: Record<string, unknown>, key) => (isRecord(outbound) ? withoutLeftOut(outbound, key as string) : outbound),
 );
 
 
