@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { audit, openSeeded, sandbox, until, useBrowser, waitForStart } from './harness.mjs';
+import { audit, openSeeded, sandbox, storedRoot, storedText, until, useBrowser, waitForStart } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -237,6 +237,8 @@ describe('sign-in', () => {
     await assertSignedIn(page);
     const account = (await requestsTo(darvo, '/main/1/customer-account', 'GET')).at(-1);
     assert.match(account.headers.authorization, /^Bearer \S+/);
+    await until(async () => (await storedRoot(page))?.auth?.userData?.phone, 'the account in the stored document');
+    assert.ok(!(await storedText(page)).includes('39001010001'), 'the personal code is readable in local storage');
   });
 
   it('a refused terms version opens the terms sheet, and "I agree" finishes the sign-in', async () => {
