@@ -69,13 +69,14 @@ describe('linkingToUrl', () => {
     await vi.waitFor(() => expect(openUrl).toHaveBeenCalledWith('tel:+000 555 0100'));
   });
 
-  it('only writes the two console lines for an address nothing opens', async () => {
-    vi.spyOn(browser, 'canOpenUrl').mockResolvedValue(false);
+  it('leaves an address nothing opens alone, and out of the console', async () => {
+    const canOpen = vi.spyOn(browser, 'canOpenUrl').mockResolvedValue(false);
     const openUrl = vi.spyOn(browser, 'openUrl');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    linkingToUrl('unknown-app://x');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
-    expect(log.mock.calls).toEqual([['-------------------DEBUG-----------------'], ['LinkingToUrl error url: unknown-app://x']]);
+    const consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+    linkingToUrl('unknown-app://x/reset-password/tok-1');
+    await vi.waitFor(() => expect(canOpen).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(openUrl).not.toHaveBeenCalled();
+    expect(consoleSpies.flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ export async function openLink(url: string, tint?: string): Promise<void> {
   opening.catch(() => undefined);
 }
 
-/** Hands the address to the system when something can open it; otherwise only logs it. */
+/** Hands the address to the system when something can open it; otherwise does nothing. */
 export function linkingToUrl(url: string): void {
   void (async () => {
     let canOpen = false;
@@ -44,11 +44,7 @@ export function linkingToUrl(url: string): void {
     } catch {
       canOpen = false;
     }
-    if (canOpen) {
-      await browser.openUrl(url).catch(() => undefined);
-      return;
-    }
-    console.log('-------------------DEBUG-----------------');
-    console.log(`LinkingToUrl error url: ${url}`);
+    // An address nothing opens is not written to the console: it may carry a token.
+    if (canOpen) await browser.openUrl(url).catch(() => undefined);
   })();
 }
