@@ -7,7 +7,6 @@ export type BuildSettingKey =
   | 'API_URL_V1'
   | 'API_URL_CORE'
   | 'OAUTH_URL'
-  | 'DEV_API_URL'
   | 'ADYEN_SESSION_API'
   | 'ADYEN_ENV'
   | 'ADYEN_REDIRECT'
