@@ -1,11 +1,11 @@
 // Times the renewal of the device-signed ticket code in Chromium at 4x CPU throttling: the
-// signed bytes, the Aztec matrix and the drawing, each renewal from its 10 s tick. Run on its
-// own (`node scripts/bench-ticket-code.mjs`: builds the app, starts a sandbox) or call
-// `measureTicketCodeRenewal(browser, appUrl)` against a running build and sandbox.
+// signed bytes, the Aztec matrix and the drawing, each renewal from its 10 s tick. Only a build
+// with the test hooks records the timings. Run on its own (`node scripts/bench-ticket-code.mjs`)
+// or call `measureOnOwnBuild(browser)`: each builds the app, starts a sandbox and measures.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { mustRun } from './run.mjs';
+import { buildApp } from './benchLib.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { findChromium } from '../e2e/harness.mjs';
 
@@ -28,8 +28,8 @@ async function riderToken(appUrl) {
   return token;
 }
 
-/** Median milliseconds of a renewal: {bytes, matrix, draw, renewals}. */
-export async function measureTicketCodeRenewal(browser, appUrl) {
+/** Median milliseconds of a renewal: {bytes, matrix, draw, renewals}, on a build with the hooks. */
+async function measureTicketCodeRenewal(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.clock.install();
@@ -97,22 +97,26 @@ export function formatTicketCodeRenewal(r) {
   return `Ticket code renewal (median of ${r.renewals}, 4x CPU throttling): bytes ${ms(r.bytes)}, matrix ${ms(r.matrix)}, draw ${ms(r.draw)}, total ${ms(r.total)}`;
 }
 
-async function main() {
-  const port = 8797;
-  const outDir = 'dist-bench/ticket-code';
-  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    env: { ...process.env, CONFIG_FOLDER_NAME: 'darvo', SANDBOX_URL: `http://127.0.0.1:${port}`, OUT_DIR: outDir },
-  });
+/** Builds the darvo edition with the test hooks, serves it from a sandbox of its own and measures. */
+export async function measureOnOwnBuild(browser, { port = 0, outDir = 'dist-bench/ticket-code' } = {}) {
   const server = await startSandbox({ port, staticDir: outDir });
+  try {
+    await buildApp(outDir, server.url, { hooks: true });
+    return await measureTicketCodeRenewal(browser, server.url);
+  } finally {
+    await server.close();
+  }
+}
+
+async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    console.log(formatTicketCodeRenewal(await measureTicketCodeRenewal(browser, server.url)));
+    console.log(formatTicketCodeRenewal(await measureOnOwnBuild(browser, { port: 8797 })));
   } finally {
     await browser.close();
-    await server.close();
   }
 }
 

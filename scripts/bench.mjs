@@ -8,7 +8,7 @@
 import { startSandbox } from '../sandbox/server.mjs';
 import { buildApp, buildBare, coldStart, gzipSize, median, READY, returningRiderState } from './benchLib.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
-import { formatTicketCodeRenewal, measureTicketCodeRenewal } from './bench-ticket-code.mjs';
+import { formatTicketCodeRenewal, measureOnOwnBuild } from './bench-ticket-code.mjs';
 
 const arg = (name) => {
   const i = process.argv.indexOf(name);
@@ -46,7 +46,7 @@ if (TRACE) {
   await coldStart(browser, { ...starts['first run'], cpu: 1, trace: TRACE });
   console.log(`trace of one first run written to ${TRACE}`);
 }
-const renewal = await measureTicketCodeRenewal(browser, appServer.url);
+const renewal = await measureOnOwnBuild(browser);
 await browser.close();
 await Promise.all([appServer.close(), bareServer.close()]);
 

@@ -7,11 +7,15 @@ import { mustRun } from './run.mjs';
 import { buildSettings } from './settings.mjs';
 import { accountToken, PHONE, seedStorage } from '../e2e/harness.mjs';
 
-/** The default web build (what `npm run build` makes) against a sandbox at `sandboxUrl`. */
-export async function buildApp(outDir, sandboxUrl) {
+/**
+ * The default web build (what `npm run build` makes) against a sandbox at `sandboxUrl`; with
+ * `hooks`, the build carries the test hooks of the end-to-end builds.
+ */
+export async function buildApp(outDir, sandboxUrl, { hooks = false } = {}) {
   const env = { ...process.env, SANDBOX_URL: sandboxUrl, OUT_DIR: path.resolve(outDir) };
   delete env.NODE_ENV;
   delete env.E2E_HOOKS;
+  if (hooks) env.E2E_HOOKS = '1';
   for (const key of Object.keys(buildSettings({}))) delete env[key];
   // `npm test` runs the size budget beside the end-to-end builds: each has a folder of its own.
   await mustRun('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { env });

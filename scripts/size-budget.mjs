@@ -9,6 +9,8 @@ import { buildApp, buildBare, coldStart, gzipSize, READY, returningRiderState } 
 import { launchChromium } from '../e2e/harness.mjs';
 
 const BUDGET = 1.4;
+// The globals only the end-to-end builds give their test drivers.
+const TEST_HOOKS = ['__tavorinDeliverLink', '__tavorinBrightness', '__tavorinEmailAppOpens', '__tavorinTicketCodeBench'];
 const APP_DIR = 'dist-size/app';
 const BARE_DIR = 'dist-size/bare';
 
@@ -20,10 +22,13 @@ try {
   await buildBare(BARE_DIR);
 
   const assets = path.join(APP_DIR, 'assets');
-  const hooked = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(path.join(assets, f), 'utf8').includes('__tavorinDeliverLink'));
-  if (hooked.length) {
-    console.error(`The default build carries the end-to-end link hook: ${hooked.join(', ')}`);
-    failed = true;
+  for (const f of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
+    const text = readFileSync(path.join(assets, f), 'utf8');
+    const hooks = TEST_HOOKS.filter((hook) => text.includes(hook));
+    if (hooks.length) {
+      console.error(`The default build carries test hooks in ${f}: ${hooks.join(', ')}`);
+      failed = true;
+    }
   }
 
   const browser = await launchChromium();

@@ -1,5 +1,6 @@
-// A browser cannot open the rider's e-mail app; the call is only recorded, so that nothing
-// visible happens and tests can see that it was asked for.
+// A browser cannot open the rider's e-mail app; the call is only counted, so that nothing
+// visible happens and tests can see that it was asked for (the end-to-end builds show the
+// count on the window).
 let opened = 0;
 
 /** Lets the rider pick an e-mail app and opens it; a failure to open one is ignored. */
@@ -12,6 +13,6 @@ export function emailAppOpenCount(): number {
   return opened;
 }
 
-if (typeof window !== 'undefined') {
+if (typeof __E2E_HOOKS__ !== 'undefined' && __E2E_HOOKS__ && typeof window !== 'undefined') {
   Object.defineProperty(window, '__tavorinEmailAppOpens', { get: emailAppOpenCount, configurable: true });
 }

@@ -61,7 +61,7 @@ export function createWebSecureStore(keySource: SealKeySource, storage: Storage)
     return toBase64(out);
   }
 
-  async function open(bytes: Uint8Array, additionalData?: Uint8Array): Promise<string> {
+  async function open(bytes: Uint8Array, additionalData?: BufferSource): Promise<string> {
     const params: AesGcmParams = { name: 'AES-GCM', iv: bytes.slice(0, 12), ...(additionalData ? { additionalData } : {}) };
     return new TextDecoder().decode(await crypto.subtle.decrypt(params, await key(), bytes.slice(12)));
   }

@@ -22,8 +22,9 @@ const DARK = '#000000';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-// A benchmark page may leave a list here before the app loads: each renewal then records how
-// long its bytes, matrix and drawing took. Nothing is recorded otherwise.
+// In the builds with test hooks a benchmark page may leave a list here before the app loads:
+// each renewal then records how long its bytes, matrix and drawing took. Nothing is recorded
+// otherwise.
 interface RenewalTiming {
   start: number;
   bytes: number;
@@ -31,6 +32,7 @@ interface RenewalTiming {
   drawn?: number;
 }
 const renewalTimings = (): RenewalTiming[] | undefined => {
+  if (typeof __E2E_HOOKS__ === 'undefined' || !__E2E_HOOKS__) return undefined;
   const list = (globalThis as { __tavorinTicketCodeBench?: unknown }).__tavorinTicketCodeBench;
   return Array.isArray(list) ? (list as RenewalTiming[]) : undefined;
 };
