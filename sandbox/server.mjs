@@ -181,6 +181,8 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       bearer: bearerToken(req),
       baseUrl: publicBaseUrl(req, origins.url),
       outsideUrl: origins.outsideUrl,
+      // Where the web build is served: the one origin the payment pages take as the app's.
+      appOrigin: origins.url,
     };
   }
 

@@ -100,14 +100,15 @@ function bankPage({ state, query }) {
 
 // The page's half of the app's channel (the web build's frame: scripts from the parent come as
 // "inject" messages; texts go back to it), and a small checkout with Pay, Decline, Error and a
-// redirect through the bank page.
-const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+// redirect through the bank page. The parent must be the app: the page takes the app's origin
+// from the sandbox, never from whoever frames it, and only the app may frame it.
+const pageHtml = (appOrigin) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Payment</title><style>body{font-family:sans-serif;padding:16px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px}</style></head>
 <body><tavorin-ui-basic-loading-spinner>Loading…</tavorin-ui-basic-loading-spinner><div id="dropin-container"></div>
 <script>
 (function () {
-  var parentOrigin = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : null;
-  if (!window.ReactNativeWebView && parentOrigin && window.parent !== window) {
+  var parentOrigin = ${JSON.stringify(appOrigin).replaceAll('<', '\\u003c')};
+  if (!window.ReactNativeWebView && window.parent !== window) {
     window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(String(text), parentOrigin); } };
     window.addEventListener('message', function (event) {
       if (event.source !== window.parent || event.origin !== parentOrigin) return;
@@ -153,6 +154,6 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta n
 })();
 </script></body></html>`;
 
-function page() {
-  return html(200, PAGE);
+function page({ appOrigin }) {
+  return html(200, pageHtml(appOrigin), { 'Content-Security-Policy': `frame-ancestors ${appOrigin}` });
 }
