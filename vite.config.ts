@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { buildSettings } from './scripts/settings.mjs';
+import { NONCE_PLACEHOLDER, pageHeaders } from './scripts/pageHeaders.mjs';
 
 const settings = buildSettings();
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -97,8 +98,25 @@ function leanAxios(): Plugin {
   };
 }
 
+// The headers a host sends with the page, for this build's back ends; a host that writes a
+// fresh nonce into each answer of the page puts it where the placeholder stands.
+function pageHeadersFile(): Plugin {
+  return {
+    name: 'page-headers-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'page-headers.json',
+        source: `${JSON.stringify({ headers: pageHeaders(settings), noncePlaceholder: NONCE_PLACEHOLDER }, null, 2)}\n`,
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts(), onlyUsedPictures(), leanAxios()],
+  plugins: [jsxInJs(), react(), sizedPictures(), preloadFonts(), onlyUsedPictures(), leanAxios(), pageHeadersFile()],
+  html: { cspNonce: NONCE_PLACEHOLDER },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),

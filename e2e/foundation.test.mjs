@@ -34,6 +34,25 @@ describe('start-up', () => {
     assert.ok(!log.some((r) => r.path.endsWith('/auth/refresh')), 'the restored token was refreshed');
   });
 
+  it('a page of another site that frames the app or its payment page shows neither, and no copy of the app starts', async () => {
+    const page = await browser.page();
+    const framed = [`${darvo.url}/1/verify-account/tok-framed`, `${process.env.E2E_DARVO_OUTSIDE_URL}/hosted/page`];
+    await page.route('https://framer.example.net/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: framed.map((src) => `<iframe src="${src}" width="390" height="300"></iframe>`).join('') }),
+    );
+    await darvo.clearRequests();
+    const answers = framed.map((src) => page.waitForResponse(src));
+    await page.goto('https://framer.example.net/');
+    // Both answered, and the browser refused to show either in the frame.
+    for (const answer of await Promise.all(answers)) {
+      assert.equal(answer.status(), 200);
+      assert.match(answer.headers()['content-security-policy'], /frame-ancestors (?!\*)/);
+    }
+    await page.waitForTimeout(1500);
+    assert.deepEqual(page.frames().slice(1).map((frame) => frame.url()), ['chrome-error://chromewebdata/', 'chrome-error://chromewebdata/']);
+    assert.deepEqual(await darvo.requests(), []);
+  });
+
   it('a reload keeps the stored state: finished onboarding and the chosen region', async () => {
     const page = await browser.page();
     await openSeeded(page, { root: { general: { onboardingFinished: true, selectedRegionId: 4 } } });

@@ -83,22 +83,39 @@ export function sandbox(edition = 'darvo') {
   };
 }
 
+// How the browser's console reports what a page's content policy refused.
+const POLICY_REFUSAL = /Content Security Policy/;
+const refusals = new WeakMap();
+
+/** What the content policies refused in the page so far, as the console reported it, taken off. */
+export function takePolicyRefusals(page) {
+  const taken = refusals.get(page) ?? [];
+  refusals.set(page, []);
+  return taken;
+}
+
 /**
  * Starts one browser for the test file. `page()` gives a fresh context and page at the phone
  * viewport; a test's contexts close when it ends (a failed test first leaves a picture of each
- * of its pages in test-results/e2e/), so that finished tests keep no app running.
+ * of its pages in test-results/e2e/), so that finished tests keep no app running. Anything a
+ * content policy refused in a test's pages (or in their frames) fails the test, unless the test
+ * took it.
  */
 export function useBrowser() {
   let browser;
   let contexts = [];
+  let pages = [];
   before(async () => {
     browser = await launchChromium();
   });
   afterEach(async (t) => {
     const ending = contexts;
     contexts = [];
+    const refused = pages.flatMap((page) => takePolicyRefusals(page).map((text) => `${page.url()}: ${text}`));
+    pages = [];
     if (!t.passed) await picturesOf(ending, t.fullName ?? t.name);
     await Promise.all(ending.map((c) => c.close().catch(() => undefined)));
+    assert.deepEqual(refused, [], 'a content policy refused what a page asked for');
   });
   after(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
@@ -110,7 +127,12 @@ export function useBrowser() {
       contexts.push(context);
       context.setDefaultTimeout(WAIT_MS);
       const page = await context.newPage();
+      pages.push(page);
+      refusals.set(page, []);
       page.on('pageerror', (e) => console.error('page error:', e.message));
+      page.on('console', (message) => {
+        if (POLICY_REFUSAL.test(message.text())) refusals.get(page)?.push(message.text());
+      });
       return page;
     },
   };

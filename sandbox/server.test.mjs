@@ -121,6 +121,40 @@ describe('HTTP basics', () => {
     }
   });
 
+  test("the page and every path that falls back to it carry the build's headers and a nonce of their own", async () => {
+    const build = await mkdtemp(path.join(tmpdir(), 'sandbox-headers-'));
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'; frame-ancestors 'none'";
+    await writeFile(path.join(build, 'index.html'), '<meta property="csp-nonce" nonce="@N@"><script type="module" src="/a.js" nonce="@N@"></script>');
+    await writeFile(path.join(build, 'a.js'), '1;');
+    const served = await startSandbox({ port: 0, staticDir: build });
+    const get = requestsTo(() => served.url);
+    try {
+      // Without its list a build still cannot be framed.
+      const bare = await get('GET', '/1/verify-account/abc');
+      assert.equal(bare.headers.get('content-security-policy'), "frame-ancestors 'none'");
+      assert.equal(bare.headers.get('x-frame-options'), 'DENY');
+
+      const guards = { 'X-Frame-Options': 'DENY', 'Cross-Origin-Opener-Policy': 'same-origin', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+      await writeFile(path.join(build, 'page-headers.json'), JSON.stringify({ headers: { 'Content-Security-Policy': policy, ...guards }, noncePlaceholder: '@N@' }));
+      const nonces = [];
+      for (const urlPath of ['/', '/index.html', '/1/verify-account/abc', '/norrin/reset-password/tok']) {
+        const res = await get('GET', urlPath);
+        const nonce = /nonce="([^"]+)"/.exec(res.text)?.[1];
+        assert.ok(nonce && !res.text.includes('@N@'), urlPath);
+        assert.equal(res.headers.get('content-security-policy'), policy.replace("script-src 'self'", `script-src 'self' 'nonce-${nonce}'`), urlPath);
+        for (const [name, value] of Object.entries(guards)) assert.equal(res.headers.get(name), value, `${urlPath} ${name}`);
+        assert.equal(Number(res.headers.get('content-length')), Buffer.byteLength(res.text), urlPath);
+        nonces.push(nonce);
+      }
+      assert.equal(new Set(nonces).size, nonces.length, 'a nonce came twice');
+      const script = await get('GET', '/a.js');
+      assert.equal(script.headers.get('content-security-policy'), null);
+    } finally {
+      await served.close();
+      await rm(build, { recursive: true, force: true });
+    }
+  });
+
   test('paths of the back ends never fall back to the web build', async () => {
     for (const urlPath of ['/main/1/nothing-here', '/login', '/older/x', '/core/x', '/hosted/x', '/gateway/x', '/resrobot/x', '/otp/x', '/map/tiles/1.png']) {
       const res = await call('GET', urlPath);

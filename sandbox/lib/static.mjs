@@ -1,7 +1,18 @@
 // Serves the web build; a path without a file gets index.html so the app's deep links load.
+// The page goes out with the headers the build lists for it (page-headers.json) and a nonce of
+// its own in each answer.
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+// A build without its list still cannot be framed.
+const FRAME_GUARD = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +58,36 @@ function resolveInside(root, pathname) {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
+async function readJson(file) {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The policy with `nonce` allowed for scripts. */
+function withScriptNonce(policy, nonce) {
+  return policy
+    .split(';')
+    .map((part) => (part.trim().split(/\s+/)[0] === 'script-src' ? `${part.trimEnd()} 'nonce-${nonce}'` : part))
+    .join(';');
+}
+
+/** index.html with the build's headers, its nonce placeholder filled with a fresh nonce. */
+async function pageAnswer(root, index) {
+  const listed = await readJson(path.join(root, 'page-headers.json'));
+  const headers = { ...FRAME_GUARD, ...(listed?.headers ?? {}) };
+  let page = await readFile(index, 'utf8');
+  const placeholder = listed?.noncePlaceholder;
+  if (typeof placeholder === 'string' && placeholder && page.includes(placeholder)) {
+    const nonce = randomBytes(18).toString('base64');
+    page = page.replaceAll(placeholder, nonce);
+    headers['Content-Security-Policy'] = withScriptNonce(headers['Content-Security-Policy'], nonce);
+  }
+  return { body: Buffer.from(page), headers };
+}
+
 export async function serveStatic(req, res, root, pathname) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -61,13 +102,16 @@ export async function serveStatic(req, res, root, pathname) {
   }
   const candidate = resolveInside(root, pathname);
   const file = candidate && (await isFile(candidate)) ? candidate : index;
+  // Builds change under a running sandbox; always revalidate.
+  const common = { 'Content-Type': contentType(file), 'Cache-Control': 'no-cache' };
+  if (file === index) {
+    const page = await pageAnswer(root, index);
+    res.writeHead(200, { ...common, ...page.headers, 'Content-Length': page.body.length });
+    res.end(req.method === 'HEAD' ? undefined : page.body);
+    return;
+  }
   const { size } = await stat(file);
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Content-Length': size,
-    // Builds change under a running sandbox; always revalidate.
-    'Cache-Control': 'no-cache',
-  });
+  res.writeHead(200, { ...common, 'Content-Length': size });
   if (req.method === 'HEAD') {
     res.end();
     return;

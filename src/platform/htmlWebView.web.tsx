@@ -12,15 +12,29 @@ const MAX_RESTORES = 3;
 
 const scriptSafe = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1');
 
-/** The page with the text zoom and the after-load script written into it. */
-export function framedDocument(html: string, injectedJavaScript: string | undefined, textZoom: number): string {
+// The page keeps the app's content policy, which runs only the scripts that carry the nonce the
+// server gave this answer of the app's page: the page's scripts are given it.
+function pageNonce(): string {
+  const meta = typeof document === 'undefined' ? null : document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]');
+  const nonce = meta?.nonce || meta?.getAttribute('nonce') || '';
+  return /^[A-Za-z0-9+/=_-]+$/.test(nonce) ? nonce : '';
+}
+
+const withNonce = (html: string, nonce: string) => (nonce ? html.replace(/<(script)(?=[\s>/])/gi, `<$1 nonce="${nonce}"`) : html);
+
+/** The page with the text zoom and the after-load script written into it, its scripts given `nonce`. */
+export function framedDocument(html: string, injectedJavaScript: string | undefined, textZoom: number, nonce = ''): string {
   const parts: string[] = [];
   if (textZoom !== 100) parts.push(`document.documentElement.style.fontSize=${JSON.stringify(`${textZoom}%`)};`);
   if (injectedJavaScript) {
     parts.push(`window.addEventListener('load',function(){try{${scriptSafe(injectedJavaScript)}\n}catch(e){}});`);
   }
-  if (!parts.length) return html;
+  if (!parts.length) return withNonce(html, nonce);
   const tag = `<script>${parts.join('')}</script>`;
+  return withNonce(withTag(html, tag), nonce);
+}
+
+function withTag(html: string, tag: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
   const root = /<html(\s[^>]*)?>/i.exec(html);
@@ -38,7 +52,7 @@ export function HtmlWebView({
   onLoadEnd,
   style,
 }: WebViewProps & { html: string }): React.JSX.Element {
-  const doc = useMemo(() => framedDocument(html, injectedJavaScript, textZoom), [html, injectedJavaScript, textZoom]);
+  const doc = useMemo(() => framedDocument(html, injectedJavaScript, textZoom, pageNonce()), [html, injectedJavaScript, textZoom]);
   const [generation, setGeneration] = useState(0);
   const loads = useRef(0);
   const restores = useRef(0);
