@@ -1,4 +1,3 @@
-import { startInTopWindow } from './src/platform/topWindow';
-
-// Nothing of the app runs inside another page's frame, not even its store.
-startInTopWindow(() => import('./src/app/entry'));
+// First, so that nothing of the app runs inside another page's frame, not even its store.
+import './src/platform/topWindow';
+import './src/app/entry';

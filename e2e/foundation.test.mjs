@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, sandbox, seedAccountToken, storedRoot, storedText, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { openApp, openSeeded, sandbox, seedAccountToken, storedRoot, storedText, takePolicyRefusals, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
+
+/** A page of another site on this machine, showing `body`, for the length of the test. */
+async function otherSite(t, body) {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><title>Another site</title>${body}`);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  t.after(() => new Promise((resolve) => server.close(resolve)));
+  return `http://127.0.0.1:${server.address().port}/`;
+}
 
 describe('start-up', () => {
   beforeEach(() => darvo.reset());
@@ -34,22 +46,46 @@ describe('start-up', () => {
     assert.ok(!log.some((r) => r.path.endsWith('/auth/refresh')), 'the restored token was refreshed');
   });
 
-  it('a page of another site that frames the app or its payment page shows neither, and no copy of the app starts', async () => {
+  it('a page of another site that frames the app or its payment page shows neither, and no copy of the app starts', async (t) => {
     const page = await browser.page();
     const framed = [`${darvo.url}/1/verify-account/tok-framed`, `${process.env.E2E_DARVO_OUTSIDE_URL}/hosted/page`];
-    await page.route('https://framer.example.net/', (route) =>
-      route.fulfill({ contentType: 'text/html', body: framed.map((src) => `<iframe src="${src}" width="390" height="300"></iframe>`).join('') }),
-    );
+    const framer = await otherSite(t, framed.map((src) => `<iframe src="${src}" width="390" height="300"></iframe>`).join(''));
     await darvo.clearRequests();
     const answers = framed.map((src) => page.waitForResponse(src));
-    await page.goto('https://framer.example.net/');
+    await page.goto(framer);
     // Both answered, and the browser refused to show either in the frame.
     for (const answer of await Promise.all(answers)) {
       assert.equal(answer.status(), 200);
       assert.match(answer.headers()['content-security-policy'], /frame-ancestors (?!\*)/);
     }
-    await page.waitForTimeout(1500);
+    const refused = [];
+    await until(() => refused.push(...takePolicyRefusals(page)) >= 2, 'both refusals to frame');
+    assert.ok(refused.every((text) => /^Framing .*"frame-ancestors /.test(text)), refused.join('\n'));
+    await page.waitForTimeout(1000);
     assert.deepEqual(page.frames().slice(1).map((frame) => frame.url()), ['chrome-error://chromewebdata/', 'chrome-error://chromewebdata/']);
+    // Only the payment page's own answer: nothing the app would ask for.
+    assert.deepEqual((await darvo.requests()).map((r) => r.path), ['/hosted/page']);
+  });
+
+  it('served without its headers, the app in a frame of another page still does not start', async (t) => {
+    const page = await browser.page();
+    const address = `${darvo.url}/1/verify-account/tok-framed`;
+    const framer = await otherSite(t, `<iframe src="${address}" width="390" height="600"></iframe>`);
+    // As from a host that sends none of the page's headers.
+    await page.route(address, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'text/html', body: await answer.text() });
+    });
+    await darvo.clearRequests();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(framer);
+    const frame = page.frames()[1];
+    await frame.waitForLoadState('load');
+    await page.waitForTimeout(1500);
+    assert.equal(frame.url(), address);
+    assert.deepEqual(errors, ['The app does not run inside a frame']);
+    assert.equal(await frame.evaluate(() => document.getElementById('root').childElementCount), 0);
     assert.deepEqual(await darvo.requests(), []);
   });
 

@@ -101,7 +101,9 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
     });
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     await page.goto(url);
-    const handle = await page.waitForFunction(`(${ready}) ? performance.now() : false`, null, { timeout: 60000, polling: 'raf' });
+    // A function, not a text: the page's content policy lets no text be run as script.
+    const readyAt = new Function(`return (${ready}) ? performance.now() : false;`);
+    const handle = await page.waitForFunction(readyAt, null, { timeout: 60000, polling: 'raf' });
     const ms = Math.round(await handle.jsonValue());
     const loaded = [...scripts];
     if (trace) await browser.stopTracing();

@@ -1,5 +1,2 @@
 // The phone's app is never a frame inside another page.
-export function startInTopWindow(start: () => unknown): boolean {
-  start();
-  return true;
-}
+export function stopUnlessTopWindow(_win: unknown): void {}

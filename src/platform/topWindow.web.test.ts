@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { startInTopWindow } from './topWindow.web';
+import { describe, expect, it } from 'vitest';
+import { stopUnlessTopWindow } from './topWindow.web';
 
 type Frame = Pick<Window, 'top' | 'self'>;
 
@@ -11,12 +11,12 @@ function ownTab(): Frame {
 
 describe('the web entry', () => {
   it.each<[string, () => Frame, boolean]>([
-    ['starts the app in its own tab', ownTab, true],
-    ['starts nothing in a frame of another page', () => ({ self: {}, top: {} }) as unknown as Frame, false],
-    ['starts nothing in a frame whose top cannot be read', () => ({ self: {}, get top(): Window { throw new Error('blocked'); } }) as unknown as Frame, false],
-  ])('%s', (_name, frame, starts) => {
-    const start = vi.fn();
-    expect(startInTopWindow(start, frame())).toBe(starts);
-    expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
+    ['goes on in its own tab', ownTab, true],
+    ['stops in a frame of another page', () => ({ self: {}, top: {} }) as unknown as Frame, false],
+    ['stops in a frame whose top cannot be read', () => ({ self: {}, get top(): Window { throw new Error('blocked'); } }) as unknown as Frame, false],
+  ])('%s', (_name, frame, goesOn) => {
+    const guard = () => stopUnlessTopWindow(frame());
+    if (goesOn) expect(guard).not.toThrow();
+    else expect(guard).toThrow('The app does not run inside a frame');
   });
 });

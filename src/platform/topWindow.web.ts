@@ -1,5 +1,5 @@
 /** Whether the page is its tab's own document, not a frame inside another page. */
-function isTopWindow(win: Pick<Window, 'top' | 'self'> = window): boolean {
+function isTopWindow(win: Pick<Window, 'top' | 'self'>): boolean {
   try {
     return win.top === win.self;
   } catch {
@@ -8,12 +8,13 @@ function isTopWindow(win: Pick<Window, 'top' | 'self'> = window): boolean {
 }
 
 /**
- * Runs `start` only in the tab's own document. A copy of the app in a frame would share the
- * rider's storage and sealing key and take its own address for a link: inside a frame the
- * page stays blank.
+ * Stops the page's scripts inside a frame of another page: a copy of the app there would share
+ * the rider's storage and sealing key and take its own address for a link.
  */
-export function startInTopWindow(start: () => unknown, win: Pick<Window, 'top' | 'self'> = window): boolean {
-  if (!isTopWindow(win)) return false;
-  start();
-  return true;
+export function stopUnlessTopWindow(win: Pick<Window, 'top' | 'self'>): void {
+  if (!isTopWindow(win)) throw new Error('The app does not run inside a frame');
 }
+
+// Imported ahead of the app by the web entry: in a frame the error ends the evaluation of the
+// page's modules before any of the app's, and the page stays blank.
+if (typeof window !== 'undefined') stopUnlessTopWindow(window);
