@@ -44,15 +44,16 @@ export function pageHeaders(settings) {
     "script-src 'self'",
     // The web renderer writes its style sheets at run time, and elements carry inline styles.
     "style-src 'self' 'unsafe-inline'",
-    // The map decodes its pictures from blob addresses.
+    // The web renderer and the map draw vector pictures from data addresses; the map decodes
+    // some of its pictures from blob ones.
     "img-src 'self' data: blob:",
     "font-src 'self'",
     ['connect-src', "'self'", ...originsOf(settings, REQUESTED)].join(' '),
     // Terms pages, the capital's timetable page and the banks' 3-D Secure pages are on origins
     // the back ends name at run time; only https ones, or the build's own frame addresses.
     ['frame-src', "'self'", 'https:', ...originsOf(settings, FRAMED).filter((o) => !o.startsWith('https:'))].join(' '),
-    // The map's worker: its own file, or a blob address wrapping it.
-    "worker-src 'self' blob:",
+    // The map's worker, a file of the build.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
