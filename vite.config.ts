@@ -139,6 +139,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // The bench's traces are read back through them (scripts/traceTasks.mjs).
+    sourcemap: process.env.SOURCE_MAPS === '1',
     // Every browser the app supports preloads modules itself. Without the preload helper a lazy
     // chunk's style sheet is not added with it: the map seam adds its own.
     modulePreload: false,

@@ -9,10 +9,11 @@ import { accountToken, PHONE, seedStorage } from '../e2e/harness.mjs';
 
 /**
  * The default web build (what `npm run build` makes) against a sandbox at `sandboxUrl`; with
- * `hooks`, the build carries the test hooks of the end-to-end builds.
+ * `hooks`, the build carries the test hooks of the end-to-end builds; source maps beside it on
+ * request.
  */
-export async function buildApp(outDir, sandboxUrl, { hooks = false } = {}) {
-  const env = { ...process.env, SANDBOX_URL: sandboxUrl, OUT_DIR: path.resolve(outDir) };
+export async function buildApp(outDir, sandboxUrl, { hooks = false, sourceMaps = false } = {}) {
+  const env = { ...process.env, SANDBOX_URL: sandboxUrl, OUT_DIR: path.resolve(outDir), SOURCE_MAPS: sourceMaps ? '1' : '' };
   delete env.NODE_ENV;
   delete env.E2E_HOOKS;
   if (hooks) env.E2E_HOOKS = '1';
@@ -49,9 +50,30 @@ export const READY = {
   bare: `Array.from(document.querySelectorAll('[role=heading]')).some((h) => h.textContent === 'Ready')`,
 };
 
-/** A signed-in rider of the multi-city edition with one active ticket, as the app stores it. */
-export async function returningRiderState(sandboxUrl) {
-  const token = await accountToken(sandboxUrl, 1);
+/**
+ * What a first run leaves in local storage once its regions answer has come and been stored:
+ * a returning rider has been through one, so the stored region list is part of the start.
+ */
+async function firstRunStorage(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US', hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const regions = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/regions'), { timeout: 60000 });
+    await page.goto(url);
+    await regions;
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A signed-in rider of the multi-city edition with one active ticket, as the app stores it:
+ * what a first run stored (`local`), then the rider's fields laid over the document "root".
+ */
+export async function returningRiderState(browser, appUrl) {
+  const token = await accountToken(appUrl, 1);
   const now = Date.now();
   const ticket = {
     doc_num: 'BENCH-1',
@@ -66,6 +88,7 @@ export async function returningRiderState(sandboxUrl) {
     is_valid: true,
   };
   return {
+    local: await firstRunStorage(browser, appUrl),
     root: {
       general: { onboardingFinished: true, selectedRegionId: 1, language: 'en' },
       ticket: { userTickets: [ticket] },
@@ -74,10 +97,49 @@ export async function returningRiderState(sandboxUrl) {
   };
 }
 
+// Laid into each page before its scripts: long tasks (start and duration, ms since navigation)
+// and every write to local storage (time and characters of key and value).
+const PROBE = `(() => {
+  const probe = (window.__benchProbe = { tasks: [], writes: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    probe.writes.push([performance.now(), String(key).length + String(value).length]);
+    return setItem.call(this, key, value);
+  };
+})();`;
+
+// A task counts as blocking for its time beyond this.
+const LONG_TASK_MS = 50;
+// The window of the blocking time: from navigation until this long after the first screen.
+const AFTER_SCREEN_MS = 1000;
+// The ticket list has settled when no ticket request has been sent or answered for this long.
+const SETTLE_MS = 1000;
+const SETTLE_LIMIT_MS = 15000;
+const isTicketRequest = (request) => request.method() === 'GET' && /\/\d+\/tickets$/.test(new URL(request.url()).pathname);
+
+/** Blocking time and longest task of the long tasks that start before `end` (cut at `end`). */
+export function blockingTime(tasks, end) {
+  let total = 0;
+  let longest = 0;
+  for (const [start, duration] of tasks) {
+    if (start >= end) continue;
+    total += Math.max(0, Math.min(duration, end - start) - LONG_TASK_MS);
+    longest = Math.max(longest, duration);
+  }
+  return { tbt: Math.round(total), longestTask: Math.round(longest) };
+}
+
 /**
  * One cold start (empty HTTP cache) at `cpu`x CPU slowdown. `stored` is laid into the page's
- * storage first (see seedStorage). Resolves with the time to `ready` in ms, the scripts
- * loaded until then, and the JS heap after load.
+ * storage first (its `local` entries, then seedStorage). Resolves with the time to `ready` in
+ * ms, the scripts loaded until then, the blocking time and longest task until 1 s after it,
+ * the ticket requests sent and the characters written to local storage until the ticket list
+ * settles, and the JS heap after that.
  */
 export async function coldStart(browser, { url, ready, cpu = 1, stored, trace }) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US', hasTouch: true, isMobile: true });
@@ -88,17 +150,36 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
     if (stored) {
       // The sandbox's control API opens the origin without starting the app.
       await page.goto(new URL('/__sandbox/requests', url).href);
+      if (stored.local) {
+        await page.evaluate((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, stored.local);
+      }
       await seedStorage(page, stored);
     }
+    await page.addInitScript(PROBE);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const scripts = [];
+    const tickets = { sent: 0, open: 0, last: 0 };
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname;
       if (p.endsWith('.js')) scripts.push(p.replace(/^\//, ''));
+      if (isTicketRequest(r)) {
+        tickets.sent += 1;
+        tickets.open += 1;
+        tickets.last = Date.now();
+      }
     });
+    const answered = (r) => {
+      if (!isTicketRequest(r)) return;
+      tickets.open -= 1;
+      tickets.last = Date.now();
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     await page.goto(url);
     // A function, not a text: the page's content policy lets no text be run as script.
@@ -106,14 +187,29 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
     const handle = await page.waitForFunction(readyAt, null, { timeout: 60000, polling: 'raf' });
     const ms = Math.round(await handle.jsonValue());
     const loaded = [...scripts];
+    const shown = Date.now();
+    await page.waitForTimeout(AFTER_SCREEN_MS);
+    while (Date.now() - shown < SETTLE_LIMIT_MS && (tickets.open > 0 || Date.now() - tickets.last < SETTLE_MS)) {
+      await page.waitForTimeout(100);
+    }
     if (trace) await browser.stopTracing();
+    const probe = await page.evaluate(() => window.__benchProbe);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // One collection can leave some garbage behind (seen as runs 0.5 MiB apart); a second
     // one gives the same figure run after run.
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    return { ms, scripts: [...new Set(loaded)], heap };
+    const writes = probe.writes.map(([, size]) => size);
+    return {
+      ms,
+      scripts: [...new Set(loaded)],
+      heap,
+      ...blockingTime(probe.tasks, ms + AFTER_SCREEN_MS),
+      ticketRequests: tickets.sent,
+      written: writes.reduce((a, b) => a + b, 0),
+      largestWrite: Math.max(0, ...writes),
+    };
   } finally {
     await context.close();
   }

@@ -38,7 +38,7 @@ try {
     const bareJs = weigh(BARE_DIR, bare.scripts);
     const starts = {
       'first run': { ready: READY.firstRun },
-      'returning rider': { ready: READY.returning, stored: await returningRiderState(appServer.url) },
+      'returning rider': { ready: READY.returning, stored: await returningRiderState(browser, appServer.url) },
     };
     for (const [name, start] of Object.entries(starts)) {
       const run = await coldStart(browser, { url: `${appServer.url}/`, ...start });
