@@ -5,6 +5,11 @@ import { createAppStore } from './store';
 import { authActionTypes } from '../accounts/auth/actionTypes';
 import { setFavoriteItem, setSearchHistoryItem } from '../timetables/schedule/actions';
 import { translator } from '../core/translator';
+import { selectRegionsIntoConfig } from '../core/general/regions';
+import { GeneralActionTypes } from '../core/general/actionTypes';
+import { setServerTime } from '../core/general/actions';
+import { TicketActionTypes } from '../ticketing/tickets/actionTypes';
+import { REGION_LIST_ENTRY } from '../core/store/persistence';
 
 function memory(initial: Record<string, string> = {}): KeyValueStore & SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -166,5 +171,80 @@ describe('stored documents', () => {
     const { store } = await app;
     expect(store.getState().auth.authorizationToken).toBe('tok-1');
     expect(store.getState().general.onboardingFinished).toBe(true);
+  });
+});
+
+describe('what an answer writes', () => {
+  // The edition's region list as an answer builds it: configurations with their functions.
+  const regionList = () => selectRegionsIntoConfig(undefined);
+  const ticket = (n: number) => ({ doc_num: `T-${n}`, card_type: 'Q', units: 2, name: 'Single ticket', ending: '2031-05-01T10:00:00Z' });
+  const quiet = () => new Promise((r) => setTimeout(r, 60));
+
+  /** A returning rider's storage, as the app wrote it, and a log of every write after the restore. */
+  async function returningRider() {
+    const kv = memory();
+    const first = await restored(kv);
+    first.store.dispatch({ type: GeneralActionTypes.FETCH_REGIONS_SUCCESS, data: {} });
+    first.store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [ticket(1)] } });
+    await until(() => kv.data.has(REGION_LIST_ENTRY) && (kv.data.get('persist:root') ?? '').includes('T-1'));
+    const writes: [string, number][] = [];
+    const set = kv.setItem;
+    kv.setItem = async (key, value) => {
+      writes.push([key, value.length]);
+      return set(key, value);
+    };
+    const app = await restored(kv);
+    await quiet();
+    return { kv, app, writes };
+  }
+
+  it('keeps the region list in an entry of its own, and a restart brings it back', async () => {
+    const { kv, app, writes } = await returningRider();
+    expect(JSON.parse(kv.data.get(REGION_LIST_ENTRY) ?? '[]').map((e: { id: number }) => e.id)).toEqual([1, 3, 4, 32]);
+    expect(JSON.parse(JSON.parse(kv.data.get('persist:root') ?? '{}').general)).not.toHaveProperty('regionsConfig');
+    expect(app.store.getState().general.regionsConfig.map((e) => e.name)).toEqual(['Norrin', 'Vantmoor', 'Ossel', 'Elvan']);
+    // A restore that changes nothing writes nothing back.
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    ['a ticket answer', [{ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [ticket(1), ticket(2)] } }], 1],
+    ['the clock of an answer, the offset unchanged', [setServerTime('2030-01-01T10:00:00.000Z', 0)], 0],
+    ['a new offset of the clock', [setServerTime('2030-01-01T10:00:00.000Z', 0), setServerTime('2030-01-01T10:00:07.000Z', 7)], 1],
+    ['a regions answer with the same regions', [{ type: GeneralActionTypes.FETCH_REGIONS_SUCCESS, data: {} }], 0],
+  ])('%s writes no region list and at most a small root document', async (_name, actions, rootWrites) => {
+    const { app, writes, kv } = await returningRider();
+    app.store.dispatch(setServerTime('2030-01-01T09:00:00.000Z', 0));
+    await quiet();
+    writes.length = 0;
+    for (const action of actions) app.store.dispatch(action);
+    await quiet();
+    expect(writes.filter(([key]) => key === REGION_LIST_ENTRY)).toEqual([]);
+    expect(writes.filter(([key]) => key === 'persist:root')).toHaveLength(rootWrites);
+    for (const [, size] of writes) expect(size).toBeLessThan(5000);
+    expect(kv.data.get('persist:root')).not.toContain('serverTime"');
+  });
+
+  it('writes the region list again when the answer brings other regions', async () => {
+    const { app, writes, kv } = await returningRider();
+    const finland = { MobileCountry: { name: 'Finland', regions: [{ MobileRegion: { region_id: 3, name: 'V' } }] } };
+    app.store.dispatch({ type: GeneralActionTypes.FETCH_REGIONS_SUCCESS, data: { countries: [finland] } });
+    await until(() => writes.some(([key]) => key === REGION_LIST_ENTRY));
+    expect(JSON.parse(kv.data.get(REGION_LIST_ENTRY) ?? '[]').map((e: { id: number }) => e.id)).toEqual([3]);
+  });
+
+  it('reads a region list and clock fields of an older root document once and moves them out', async () => {
+    const list = JSON.parse(JSON.stringify(regionList()));
+    const kv = memory({
+      'persist:root': doc({ general: { language: 'et', regionsConfig: list, serverTime: '2030-01-01T10:00:00.000Z', serverTimeDelta: 3 } }),
+    });
+    const first = await restored(kv);
+    expect(first.store.getState().general).toMatchObject({ language: 'et', regionsConfig: list, serverTimeDelta: 3 });
+    await until(() => kv.data.has(REGION_LIST_ENTRY));
+    await quiet();
+    const general = JSON.parse(JSON.parse(kv.data.get('persist:root') ?? '{}').general);
+    expect(general).toEqual({ language: 'et', selectedRegionId: null, supportedLanguages: [], serverTimeDelta: 3, onboardingFinished: false });
+    const second = await restored(kv);
+    expect(second.store.getState().general.regionsConfig).toEqual(list);
   });
 });

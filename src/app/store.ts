@@ -33,9 +33,12 @@ export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStor
     { 'persist:root': ROOT_WHITELIST, 'persist:schedule': SCHEDULE_WHITELIST },
     (doc) => loadLanguage(typeof doc.general?.language === 'string' ? doc.general.language : null),
   );
-  const schedule = persistReducer({ key: 'schedule', storage, whitelist: SCHEDULE_WHITELIST }, scheduleReducer);
+  // The storage writes and reads the documents' JSON itself: it keeps the region list apart
+  // and leaves unchanged documents alone.
+  const records = { serialize: false, deserialize: false } as { serialize: boolean };
+  const schedule = persistReducer({ key: 'schedule', storage, whitelist: SCHEDULE_WHITELIST, ...records }, scheduleReducer);
   const root = persistReducer(
-    { key: 'root', storage, whitelist: ROOT_WHITELIST, transforms: [fieldFilter] },
+    { key: 'root', storage, whitelist: ROOT_WHITELIST, transforms: [fieldFilter], ...records },
     combineSlices(schedule as unknown as typeof scheduleReducer) as unknown as Reducer,
   );
   const sagaMiddleware = createSagaMiddleware();

@@ -3,21 +3,31 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { isRecord } from '../records';
 
-/** Fields each stored slice keeps: only what its reducer takes back on restore. */
+/**
+ * Fields each stored slice keeps: only what its reducer takes back on restore. The server's
+ * clock time changes with every answer and is read from memory only, so it is not kept; the
+ * offset (whole seconds, rarely changing) is.
+ */
 export const ROOT_FIELDS: Record<string, string[]> = {
   auth: ['termsData', 'userData', 'purchaseEmail', 'authorizationToken'],
-  general: ['language', 'regionsConfig', 'selectedRegionId', 'supportedLanguages', 'serverTime', 'serverTimeDelta', 'onboardingFinished'],
+  general: ['language', 'regionsConfig', 'selectedRegionId', 'supportedLanguages', 'serverTimeDelta', 'onboardingFinished'],
   ticket: ['userTickets', 'deviceKey', 'deviceKeyRegionId'],
   planner: ['history'],
 };
 export const ROOT_WHITELIST = Object.keys(ROOT_FIELDS);
 export const SCHEDULE_WHITELIST = ['favoriteList'];
-
 /** Fields that go to the secure store instead of the document: slice → field → entry name. */
 export const SECURE_FIELDS: { slice: string; field: string; entry: string }[] = [
   { slice: 'auth', field: 'authorizationToken', entry: 'authorizationToken' },
   { slice: 'ticket', field: 'deviceKey', entry: 'deviceKey' },
 ];
+/**
+ * The region list of "root" (tens of KB) is kept in an entry of its own, written only when the
+ * list changes, so that the many small changes of `general` rewrite a small document.
+ */
+export const REGION_LIST_ENTRY = 'persist:regions';
+
+type Document = Record<string, Record<string, unknown>>;
 
 /**
  * Members of a stored field that stay out of the document, which sits unsealed on the device:
@@ -48,13 +58,12 @@ export const fieldFilter = createTransform(
   (outbound: Record<string, unknown>, key) => (isRecord(outbound) ? withoutLeftOut(outbound, key as string) : outbound),
 );
 
-
 /** A document is an object of JSON texts, each of which holds a record; anything else is unusable. */
-function parseDocument(serialized: string): Record<string, Record<string, unknown>> | null {
+function parseDocument(serialized: string): Document | null {
   try {
     const outer: unknown = JSON.parse(serialized);
     if (!isRecord(outer)) return null;
-    const out: Record<string, Record<string, unknown>> = {};
+    const out: Document = {};
     for (const [slice, inner] of Object.entries(outer)) {
       if (typeof inner !== 'string') return null;
       const value: unknown = JSON.parse(inner);
@@ -67,29 +76,63 @@ function parseDocument(serialized: string): Record<string, Record<string, unknow
   }
 }
 
-const serializeDocument = (doc: Record<string, Record<string, unknown>>) =>
-  JSON.stringify(Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])));
+/**
+ * Whether two values write the same JSON, without writing it: what JSON leaves out (functions,
+ * undefined members) is left out here too. The region list of an answer is built afresh with
+ * the edition's records, functions included, and is compared with the stored one this way.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    const skipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
+    return skipped(a) && skipped(b);
+  }
+  const aJson = (a as { toJSON?: () => unknown }).toJSON;
+  const bJson = (b as { toJSON?: () => unknown }).toJSON;
+  if (typeof aJson === 'function' || typeof bJson === 'function') {
+    return sameJson(typeof aJson === 'function' ? aJson.call(a) : a, typeof bJson === 'function' ? bJson.call(b) : b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    // In a list, what JSON leaves out is written as null.
+    const item = (v: unknown) => (v === undefined || typeof v === 'function' || typeof v === 'symbol' ? null : v);
+    return a.length === list.length && a.every((v, i) => sameJson(item(v), item(list[i])));
+  }
+  const written = (o: object) =>
+    Object.entries(o).filter(([, v]) => v !== undefined && typeof v !== 'function' && typeof v !== 'symbol');
+  const aEntries = written(a);
+  const bRecord = b as Record<string, unknown>;
+  if (aEntries.length !== written(b).length) return false;
+  return aEntries.every(([k, v]) => Object.prototype.hasOwnProperty.call(b, k) && sameJson(v, bRecord[k]));
+}
 
 /**
- * The storage of the stored documents: a damaged document is dropped, and the secure fields
- * of "root" are moved to the secure store on the way out and brought back on the way in.
- * `onRootRead` gets the root document as read and runs beside the unsealing; the restore
- * waits for both.
+ * The storage of the stored documents, handed the documents as records (the persistence
+ * layer neither writes nor reads JSON itself). A damaged document is dropped; the secure
+ * fields of "root" are moved to the secure store on the way out and brought back on the way
+ * in; the region list of "root" has an entry of its own (a list still inside an older "root"
+ * is read from there once and moved out by the next write); a document that has not changed
+ * is not written again. `onRootRead` gets the root document as read and runs beside the
+ * unsealing; the restore waits for both.
  */
 export function createDocumentStorage(
   kv: KeyValueStore,
   secure: SecureStore,
   rootKey: string,
   allowed: Record<string, string[]>,
-  onRootRead: (doc: Record<string, Record<string, unknown>>) => Promise<unknown> = async () => undefined,
+  onRootRead: (doc: Document) => Promise<unknown> = async () => undefined,
 ): Storage {
   const written = new Map<string, string | null>();
-
+  // Writes go one after the other, so that an older state never lands after a newer one.
+  let writing: Promise<unknown> = Promise.resolve();
+  // The list last read or written: a list of the same reference, or one that writes the same
+  // JSON, needs no write.
+  let regionList: unknown;
   // The entries are unsealed side by side, and beside the document read.
   const readSecureEntries = () =>
     Promise.all(SECURE_FIELDS.map(({ entry }) => secure.getItem(entry).catch(() => null)));
-
-  function mergeSecure(doc: Record<string, Record<string, unknown>>, texts: (string | null)[]) {
+  function mergeSecure(doc: Document, texts: (string | null)[]) {
     SECURE_FIELDS.forEach(({ slice, field, entry }, i) => {
       const text = texts[i];
       written.set(entry, text);
@@ -99,13 +142,13 @@ export function createDocumentStorage(
       doc[slice] = { ...(doc[slice] ?? {}), [field]: value };
     });
   }
-
-  async function writeSecure(doc: Record<string, Record<string, unknown>>) {
+  async function writeSecure(doc: Document) {
     for (const { slice, field, entry } of SECURE_FIELDS) {
       const part = doc[slice];
       if (!part) continue;
       const raw = part[field];
-      delete part[field];
+      const { [field]: _secret, ...rest } = part;
+      doc[slice] = rest;
       const text = raw === null || raw === undefined || raw === '' ? null : field === 'authorizationToken' ? String(raw) : JSON.stringify(raw);
       if (written.get(entry) === text) continue;
       written.set(entry, text);
@@ -113,34 +156,78 @@ export function createDocumentStorage(
       else await secure.setItem(entry, text);
     }
   }
-
+  async function readText(key: string): Promise<string | null> {
+    try {
+      return await kv.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+  /** The stored region list, or nothing; a damaged entry is dropped. */
+  async function readRegionList(): Promise<unknown[] | undefined> {
+    const text = await readText(REGION_LIST_ENTRY);
+    if (!text) return undefined;
+    const list = safeParse(text);
+    if (Array.isArray(list)) return list;
+    await kv.removeItem(REGION_LIST_ENTRY).catch(() => undefined);
+    return undefined;
+  }
+  async function writeRegionList(general: Record<string, unknown>): Promise<Record<string, unknown>> {
+    if (!('regionsConfig' in general)) return general;
+    const { regionsConfig: list, ...rest } = general;
+    const changed = list !== regionList && !sameJson(list, regionList);
+    regionList = list;
+    if (changed) await kv.setItem(REGION_LIST_ENTRY, JSON.stringify(list ?? []));
+    return rest;
+  }
+  async function writeDocument(key: string, doc: Document) {
+    const text = JSON.stringify(Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])));
+    if (written.get(key) === text) return;
+    written.set(key, text);
+    await kv.setItem(key, text);
+  }
   return {
-    async getItem(key: string) {
-      const sealed = key === rootKey ? readSecureEntries() : null;
-      let serialized: string | null = null;
-      try {
-        serialized = await kv.getItem(key);
-      } catch {
-        serialized = null;
-      }
+    async getItem(key: string): Promise<Document | null> {
+      const isRoot = key === rootKey;
+      const sealed = isRoot ? readSecureEntries() : null;
+      const storedList = isRoot ? readRegionList() : null;
+      const serialized = await readText(key);
       let doc = serialized ? parseDocument(serialized) : null;
       if (serialized && !doc) await kv.removeItem(key).catch(() => undefined);
+      // A write of the same text would change nothing.
+      if (doc) written.set(key, serialized);
       // Only what the document may hold comes back, whatever else was written into it.
       if (doc) doc = Object.fromEntries(Object.entries(doc).filter(([k]) => k === '_persist' || allowed[key]?.includes(k)));
-      if (key !== rootKey) return doc ? serializeDocument(doc) : null;
+      if (!isRoot) return doc;
       doc = doc ?? {};
+      const list = await storedList;
+      if (list) doc.general = { ...(doc.general ?? {}), regionsConfig: list };
+      // A list read from an older "root" is not in its entry yet: the next write puts it there.
+      regionList = list;
       const [texts] = await Promise.all([sealed as Promise<(string | null)[]>, onRootRead(doc).catch(() => undefined)]);
       mergeSecure(doc, texts);
-      return Object.keys(doc).length ? serializeDocument(doc) : null;
+      return Object.keys(doc).length ? doc : null;
     },
-    async setItem(key: string, value: string) {
-      if (key !== rootKey) return kv.setItem(key, value);
-      const doc = parseDocument(value);
-      if (!doc) return;
-      await writeSecure(doc);
-      return kv.setItem(key, serializeDocument(doc));
+    setItem(key: string, value: Document) {
+      if (!isRecord(value)) return Promise.resolve();
+      const write = async () => {
+        const doc: Document = { ...value };
+        if (key === rootKey) {
+          await writeSecure(doc);
+          if (doc.general) doc.general = await writeRegionList(doc.general);
+        }
+        await writeDocument(key, doc);
+      };
+      const done = writing.then(write);
+      writing = done.catch(() => undefined);
+      return done;
     },
     async removeItem(key: string) {
+      written.delete(key);
+      if (key === rootKey) {
+        regionList = undefined;
+        await kv.removeItem(REGION_LIST_ENTRY);
+      }
       return kv.removeItem(key);
     },
   };
