@@ -2,6 +2,8 @@ import { TicketActionTypes } from './actionTypes';
 import type { DeviceKey } from './reducer';
 
 export const fetchActiveTickets = () => ({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS });
+/** A fetch unless a polling runs: the polling has fetched at its start and fetches every minute. */
+export const fetchTicketsUnlessPolled = () => ({ type: TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED });
 /**
  * `keepDeviceKey`: the tickets go, the signing key of the same region stays. `keepFetching`: a
  * fetch under way keeps its flag, since its answer still fills the list.

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { all, takeEvery } from 'redux-saga/effects';
+import type { UnknownAction } from 'redux';
 import { createTestStore, scriptTransport, type ScriptedAnswer } from '../../testSupport/store';
 import { apiClient } from '../../core/api/ApiClient';
-import { onRegionSelected, ticketWatchers } from './watchers';
-import { startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';
+import { onRegionSelected, ticketsOnRoute, ticketWatchers } from './watchers';
+import { fetchActiveTickets, fetchTicketsUnlessPolled, startTicketsPolling, stopTicketsPolling, updateTicketSigningData } from './actions';
 import {
   selectActiveTickets,
   selectActiveTicketsCount,
@@ -13,10 +14,12 @@ import {
 } from './selectors';
 import { TicketActionTypes } from './actionTypes';
 import { ticketInitialState, ticketReducer } from './reducer';
-import { selectRegion } from '../../core/general/actions';
+import { selectRegion, setActiveRoute, updateConfig } from '../../core/general/actions';
+import { onSelectRegion } from '../../core/general/watchers';
+import { onRouteChange } from '../../core/navigation/routeChange';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
 import { RESTORE } from '../../core/store/restore';
-import { getNorrinRegionConfig } from '../../apps/darvo';
+import { darvoRegion, getNorrinRegionConfig, getOsselRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import type { RegionConfig } from '../../core/config/types';
 import type { RootState } from '../../core/store/state';
@@ -141,6 +144,70 @@ describe('region selection while signed in', () => {
     await vi.waitFor(() => expect(types()).toContain(TicketActionTypes.CLEAR_TICKETS_DATA));
     expect(types().filter((t) => t === TicketActionTypes.FETCH_ACTIVE_TICKETS)).toHaveLength(1);
     expect(store.getState().ticket.fetchingUserTickets).toBe(true);
+  });
+});
+
+describe('ticket requests of a start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A signed-in rider with a stored ticket, the ticket workers and the region's and route's running. */
+  async function returningRider() {
+    vi.useFakeTimers();
+    const { store, run, types } = createTestStore();
+    const transport = scriptTransport([apiClient], []);
+    // Each ticket request is answered after 50 ms with one ticket.
+    transport.answers.push(...Array.from({ length: 10 }, () => (config: { url?: string }) => (/tickets$/.test(config.url ?? '') ? listing(1) : { status: 200, body: '{}' })));
+    run(function* () {
+      yield all([...ticketWatchers, onRouteChange([ticketsOnRoute]), takeEvery(GeneralActionTypes.SELECT_REGION, onSelectRegion)]);
+    });
+    store.dispatch({ type: RESTORE, key: 'root', payload: { auth: { authorizationToken: 'tok' }, ticket: { userTickets: [{ doc_num: 1 }] } } });
+    const ticketRequests = () => transport.requests.filter((r) => /tickets$/.test(r.url ?? '')).map((r) => r.url);
+    const polls = () => types().filter((t) => t === TicketActionTypes.START_TICKETS_POLLING).length;
+    return { store, ticketRequests, polls, settle: () => vi.advanceTimersByTimeAsync(100) };
+  }
+
+  it('sends one ticket request: the selections at mount and after the rebuild, the polling start and the list mount share it', async () => {
+    const { store, ticketRequests, polls, settle } = await returningRider();
+    const edition = darvoRegion();
+    // The provider selects the stored region at mount, start-up begins and the tickets route is reported.
+    store.dispatch(selectRegion(1, edition.regions[1].config, false));
+    store.dispatch({ type: GeneralActionTypes.SET_APPLICATION_MOUNTED, mounted: true });
+    await settle();
+    store.dispatch(setActiveRoute('Tickets'));
+    await settle();
+    expect(ticketRequests()).toEqual([]);
+    // Start-up puts the rebuilt edition; the provider selects the region again.
+    const rebuilt = darvoRegion();
+    store.dispatch(updateConfig(rebuilt));
+    store.dispatch(selectRegion(1, rebuilt.regions[1].config, false));
+    await settle();
+    expect(ticketRequests()).toEqual(['1/tickets']);
+    expect(store.getState().ticket.userTickets).toEqual([{ doc_num: 1 }]);
+    // The answer brings the list in place of the empty state, twice over: the polling keeps it fresh.
+    store.dispatch(fetchTicketsUnlessPolled());
+    store.dispatch(fetchTicketsUnlessPolled());
+    await settle();
+    expect(ticketRequests()).toEqual(['1/tickets']);
+    expect(polls()).toBe(1);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(ticketRequests()).toEqual(['1/tickets', '1/tickets']);
+  });
+
+  it.each<[string, () => UnknownAction[], string[]]>([
+    ['the list mounts with no polling running: it fetches', () => [fetchTicketsUnlessPolled()], ['1/tickets']],
+    ['a fetch while one for the same region is under way: it is not sent again', () => [fetchActiveTickets(), fetchActiveTickets()], ['1/tickets']],
+    [
+      'a fetch for another region replaces the one under way',
+      () => [fetchActiveTickets(), updateConfig(getOsselRegionConfig()), fetchActiveTickets()],
+      ['1/tickets', '4/tickets'],
+    ],
+  ])('once started, %s', async (_name, actions, expected) => {
+    const { store, ticketRequests } = await returningRider();
+    store.dispatch({ type: GeneralActionTypes.SET_APPLICATION_MOUNTED, mounted: true });
+    store.dispatch(updateConfig(getNorrinRegionConfig()));
+    for (const action of actions()) store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ticketRequests()).toEqual(expected);
   });
 });
 

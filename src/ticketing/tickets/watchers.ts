@@ -1,4 +1,4 @@
-import { call, delay, fork, join, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, cancel, delay, fork, join, put, race, select, take, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { lazyWorker } from '../../core/store/lazyWorker';
@@ -10,6 +10,7 @@ import { clearTicketsData, fetchActiveTickets, startTicketsPolling, stopTicketsP
 import { selectDeviceKey, selectDeviceKeyRegionId, selectUserTickets } from './selectors';
 import type { RouteChange } from '../../core/navigation/routeChange';
 import { authTokenSelector } from '../../accounts/auth/selectors';
+import { selectRegionId } from '../../core/config/selectors';
 
 const POLL_INTERVAL_MS = 60000;
 
@@ -35,6 +36,78 @@ function* pollTickets() {
 
 export function* onStartTicketsPolling() {
   yield race({ poll: call(pollTickets), stop: take(TicketActionTypes.STOP_TICKETS_POLLING) });
+}
+
+function* putFetch() {
+  yield put(fetchActiveTickets());
+}
+
+// What a fetch asks for: the tickets of this region for this rider.
+const fetchKey = (s: RootState) => `${String(selectRegionId(s))} ${s.auth.authorizationToken ?? ''}`;
+
+/**
+ * The fetches and the polling. A fetch of the region and rider of the one under way is not
+ * sent again: its answer serves both. A fetch of another region or rider replaces it (the
+ * older answer is dropped). A new polling start replaces a running polling; the list's mount
+ * fetches only when no polling runs, since a running one keeps the list fresh.
+ *
+ * The provider's selection at mount, made before start-up begins, is followed by the one
+ * after start-up's rebuild of the edition, and each clears the tickets online: fetches asked
+ * for in between (that selection's own, the polling's start) wait for the second selection to
+ * be applied and are sent as one, instead of an answer that the second clear would drop.
+ */
+export function* watchActiveTickets() {
+  let fetching: { task: Task; key: string } | undefined;
+  let polling: Task | undefined;
+  let held: 'no' | 'until selection' | 'until applied' = 'no';
+  let waiting: UnknownAction | undefined;
+
+  function* send(action: UnknownAction) {
+    const key: string = yield select(fetchKey);
+    if (fetching?.task.isRunning()) {
+      if (fetching.key === key) return;
+      yield cancel(fetching.task);
+    }
+    fetching = { task: yield fork(onFetchActiveTickets, action), key };
+  }
+
+  for (;;) {
+    const action: UnknownAction = yield take([
+      TicketActionTypes.FETCH_ACTIVE_TICKETS,
+      TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED,
+      TicketActionTypes.START_TICKETS_POLLING,
+      GeneralActionTypes.SELECT_REGION,
+      GeneralActionTypes.SELECT_REGION_SUCCESS,
+      GeneralActionTypes.SELECT_REGION_FAILED,
+    ]);
+    switch (action.type) {
+      case TicketActionTypes.FETCH_ACTIVE_TICKETS:
+        if (held === 'no') yield* send(action);
+        else waiting = action;
+        break;
+      case TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED:
+        // Through the fetch action, so that the request flag is set; from a task of its own,
+        // since this loop takes the action only once it is back at its take.
+        if (!polling?.isRunning()) yield fork(putFetch);
+        break;
+      case TicketActionTypes.START_TICKETS_POLLING:
+        if (polling?.isRunning()) yield cancel(polling);
+        polling = yield fork(onStartTicketsPolling);
+        break;
+      case GeneralActionTypes.SELECT_REGION: {
+        const started: boolean = yield select((s: RootState) => s.general.applicationMounted);
+        if (!started && action.manualChange !== true) held = 'until selection';
+        else if (held === 'until selection') held = 'until applied';
+        break;
+      }
+      default:
+        // The selection has put its configuration: the region to fetch for is known.
+        if (held !== 'until applied') break;
+        held = 'no';
+        if (waiting) yield* send(waiting);
+        waiting = undefined;
+    }
+  }
 }
 
 /**
@@ -79,8 +152,4 @@ export function* ticketsOnRoute({ route, previous }: RouteChange) {
   if (route === 'Tickets' && tickets.length) yield put(clearTicketsData());
 }
 
-export const ticketWatchers = [
-  takeLatest(TicketActionTypes.FETCH_ACTIVE_TICKETS, onFetchActiveTickets),
-  takeLatest(TicketActionTypes.START_TICKETS_POLLING, onStartTicketsPolling),
-  takeEvery(GeneralActionTypes.SELECT_REGION, onRegionSelected),
-];
+export const ticketWatchers = [fork(watchActiveTickets), takeEvery(GeneralActionTypes.SELECT_REGION, onRegionSelected)];

@@ -9,7 +9,7 @@ import { useLanguage } from '../../../core/useLanguage';
 import { ticketValidity } from '../../tickets/ticketValidity';
 import { ScreenContainer } from '../../../ui/screen/ScreenContainer';
 import { ThemedText, WordGap } from '../../../ui/text/ThemedText';
-import { fetchActiveTickets } from '../../tickets/actions';
+import { fetchTicketsUnlessPolled } from '../../tickets/actions';
 import type { Ticket } from '../../tickets/reducer';
 import { selectActiveTickets, ticketName } from '../../tickets/selectors';
 import { ArrowRightPicture, QrCodePicture, TicketBackPicture } from './pictures';
@@ -69,8 +69,10 @@ export function TicketsList(): React.JSX.Element {
   const dispatch = useDispatch();
   const tickets = useSelector(selectActiveTickets);
   useLanguage();
+  // The list mounts again when it takes over from the empty state, which a running polling's
+  // answer brings about.
   useEffect(() => {
-    dispatch(fetchActiveTickets());
+    dispatch(fetchTicketsUnlessPolled());
   }, [dispatch]);
   return (
     <ScreenContainer style={styles.listColumn}>
