@@ -1,4 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// Counts the builds of the multi-city edition.
+const editions = vi.hoisted(() => ({ built: 0 }));
+vi.mock('../apps/darvo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../apps/darvo')>();
+  return {
+    ...real,
+    darvoRegion: () => {
+      editions.built += 1;
+      return real.darvoRegion();
+    },
+  };
+});
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore.types';
 import { createAppStore } from './store';
@@ -44,6 +57,12 @@ async function until(check: () => boolean, ms = 2000) {
 }
 
 describe('stored documents', () => {
+  it('builds the edition once while the store is made', () => {
+    editions.built = 0;
+    createAppStore(memory(), memory());
+    expect(editions.built).toBe(1);
+  });
+
   it('takes back only the fields each slice names', async () => {
     const kv = memory({
       'persist:root': doc({
@@ -200,7 +219,10 @@ describe('what an answer writes', () => {
 
   it('keeps the region list in an entry of its own, and a restart brings it back', async () => {
     const { kv, app, writes } = await returningRider();
-    expect(JSON.parse(kv.data.get(REGION_LIST_ENTRY) ?? '[]').map((e: { id: number }) => e.id)).toEqual([1, 3, 4, 32]);
+    // The entries' plain fields: a region's configuration is built afresh when it is chosen.
+    const stored = JSON.parse(kv.data.get(REGION_LIST_ENTRY) ?? '[]');
+    expect(stored.map((e: { id: number; name: string }) => [e.id, e.name])).toEqual([[1, 'Norrin'], [3, 'Vantmoor'], [4, 'Ossel'], [32, 'Elvan']]);
+    expect(stored.some((e: object) => 'config' in e)).toBe(false);
     expect(JSON.parse(JSON.parse(kv.data.get('persist:root') ?? '{}').general)).not.toHaveProperty('regionsConfig');
     expect(app.store.getState().general.regionsConfig.map((e) => e.name)).toEqual(['Norrin', 'Vantmoor', 'Ossel', 'Elvan']);
     // A restore that changes nothing writes nothing back.
@@ -245,6 +267,6 @@ describe('what an answer writes', () => {
     const general = JSON.parse(JSON.parse(kv.data.get('persist:root') ?? '{}').general);
     expect(general).toEqual({ language: 'et', selectedRegionId: null, supportedLanguages: [], serverTimeDelta: 3, onboardingFinished: false });
     const second = await restored(kv);
-    expect(second.store.getState().general.regionsConfig).toEqual(list);
+    expect(second.store.getState().general.regionsConfig).toEqual(list.map(({ config: _config, ...plain }: { config: unknown }) => plain));
   });
 });

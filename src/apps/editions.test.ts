@@ -202,6 +202,9 @@ describe('the multi-city edition record', () => {
 
   it('builds its texts in the current language, except the edition tabs, and earlier records keep theirs', async () => {
     const english = darvoRegion();
+    // A region's record is built when first read: these two are, in English.
+    void english.regions[1].config;
+    void english.regions[4].config;
     await translator.loadLanguage('et');
     translator.setLanguage('et');
     const estonian = darvoRegion();

@@ -13,8 +13,19 @@ export { funderLogos, onboardingData, travelCardTranslations } from './shared';
 // Translated once, when the edition is first loaded, and shared by every later record.
 const editionTabs: Partial<Record<TabRoute, NavigationTab>> = regionTabs(['ticket', 'purchase', 'account']);
 
+// A region's record is built when it is first read: a start reads the selected region's only,
+// and the edition is built at store creation and again once the language is settled.
 function entry(name: string, id: number, build: () => RegionEntry['config'], button: RegionEntry['region_button_image']): RegionEntry {
-  return { name, id, config: build(), region_button_image: button };
+  let config: RegionEntry['config'];
+  return {
+    name,
+    id,
+    get config() {
+      config ??= build();
+      return config;
+    },
+    region_button_image: button,
+  };
 }
 
 /** The multi-city edition: region 1's identity and the four regions, each built anew. */

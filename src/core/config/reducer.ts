@@ -14,9 +14,18 @@ export interface ConfigState {
   activeTheme: Theme | undefined;
 }
 
+// Combining the reducers probes each with no state twice, and the store's first action finds
+// none again: the three, made in one turn, share one build of the edition.
+let madeThisTurn: ConfigState | undefined;
+
 export function configInitialState(): ConfigState {
+  if (madeThisTurn) return madeThisTurn;
   const edition = getEditionConfig();
-  return { activeConfig: edition, activeTheme: edition?.theme };
+  madeThisTurn = { activeConfig: edition, activeTheme: edition?.theme };
+  queueMicrotask(() => {
+    madeThisTurn = undefined;
+  });
+  return madeThisTurn;
 }
 
 export function configReducer(state: ConfigState | undefined, action: UnknownAction): ConfigState {

@@ -1,4 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// Counts the builds of one region's record.
+const built = vi.hoisted(() => ({ vantmoor: 0 }));
+vi.mock('../../apps/darvo/regions/vantmoor', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../apps/darvo/regions/vantmoor')>();
+  return {
+    ...real,
+    getVantmoorRegionConfig: () => {
+      built.vantmoor += 1;
+      return real.getVantmoorRegionConfig();
+    },
+  };
+});
 import { selectRegionsIntoConfig } from './regions';
 import { generalInitialState, generalReducer } from './reducer';
 import { selectRegion, setServerTime, setTabBarHeight } from './actions';
@@ -22,6 +35,14 @@ describe('region list from the regions reply', () => {
   it('entries carry the region configuration', () => {
     const [entry] = selectRegionsIntoConfig([country('Estonia', [[4, 'x']])]);
     expect(entry.config?.id).toBe(4);
+  });
+
+  it("builds a region's configuration only when it is first read, and once", () => {
+    built.vantmoor = 0;
+    const [entry] = selectRegionsIntoConfig([country('Finland', [[3, 'Server name']])]);
+    expect(built.vantmoor).toBe(0);
+    expect([entry.config?.id, entry.config?.id]).toEqual([3, 3]);
+    expect(built.vantmoor).toBe(1);
   });
 });
 

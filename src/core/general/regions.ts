@@ -32,7 +32,10 @@ export function selectRegionsIntoConfig(countries: unknown): RegionEntry[] {
       const region = item?.MobileRegion;
       const id = region?.region_id;
       if (typeof id !== 'number' || !KNOWN_REGION_IDS.includes(id)) continue;
-      out.push({ name: region?.name ?? '', ...byId.get(id), id });
+      // The edition's fields are laid over as they are, so that a region's record still
+      // waits to be read before it is built.
+      const entry = Object.defineProperties({ name: region?.name ?? '' }, Object.getOwnPropertyDescriptors(byId.get(id) ?? {}));
+      out.push(Object.assign(entry, { id }) as RegionEntry);
     }
   }
   return out;

@@ -48,6 +48,18 @@ function withoutLeftOut(slice: Record<string, unknown>, key: string): Record<str
   return out;
 }
 
+/**
+ * The region list as stored: each entry's plain fields. An entry's configuration is left out:
+ * restored, it would have lost its functions, so a chosen region is given one built afresh
+ * from the edition; and the edition builds it only when it is first read.
+ */
+function storedRegionList(list: unknown): unknown[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) =>
+    isRecord(entry) ? Object.fromEntries(Object.keys(entry).filter((k) => k !== 'config').map((k) => [k, entry[k]])) : entry,
+  );
+}
+
 export const fieldFilter = createTransform(
   (inbound: Record<string, unknown>, key) => {
     const fields = ROOT_FIELDS[key as string];
@@ -126,9 +138,9 @@ export function createDocumentStorage(
   const written = new Map<string, string | null>();
   // Writes go one after the other, so that an older state never lands after a newer one.
   let writing: Promise<unknown> = Promise.resolve();
-  // The list last read or written: a list of the same reference, or one that writes the same
-  // JSON, needs no write.
-  let regionList: unknown;
+  // The list last read or written, and its stored form: a list of the same reference, or one
+  // of the same stored form, needs no write.
+  let regionList: { list: unknown; stored: unknown } | undefined;
   // The entries are unsealed side by side, and beside the document read.
   const readSecureEntries = () =>
     Promise.all(SECURE_FIELDS.map(({ entry }) => secure.getItem(entry).catch(() => null)));
@@ -175,9 +187,11 @@ export function createDocumentStorage(
   async function writeRegionList(general: Record<string, unknown>): Promise<Record<string, unknown>> {
     if (!('regionsConfig' in general)) return general;
     const { regionsConfig: list, ...rest } = general;
-    const changed = list !== regionList && !sameJson(list, regionList);
-    regionList = list;
-    if (changed) await kv.setItem(REGION_LIST_ENTRY, JSON.stringify(list ?? []));
+    if (list === regionList?.list) return rest;
+    const stored = storedRegionList(list);
+    const changed = !sameJson(stored, regionList?.stored);
+    regionList = { list, stored };
+    if (changed) await kv.setItem(REGION_LIST_ENTRY, JSON.stringify(stored));
     return rest;
   }
   async function writeDocument(key: string, doc: Document) {
@@ -203,7 +217,7 @@ export function createDocumentStorage(
       const list = await storedList;
       if (list) doc.general = { ...(doc.general ?? {}), regionsConfig: list };
       // A list read from an older "root" is not in its entry yet: the next write puts it there.
-      regionList = list;
+      regionList = list ? { list, stored: list } : undefined;
       const [texts] = await Promise.all([sealed as Promise<(string | null)[]>, onRootRead(doc).catch(() => undefined)]);
       mergeSecure(doc, texts);
       return Object.keys(doc).length ? doc : null;
