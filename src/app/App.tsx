@@ -1,7 +1,6 @@
-import React, { useEffect } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform, UIManager, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './appStore';
@@ -30,6 +29,27 @@ function onNavigationStateChange(): void {
   }
 }
 
+/**
+ * Renders nothing until both stored documents are restored. The tree then opens as a
+ * transition: its first render is done in slices, between which the page handles input and
+ * paints, instead of in one long task.
+ */
+function RestoreGate({ children }: { children: React.ReactNode }): React.JSX.Element | null {
+  // Closed at first even when the documents are back already, so that the tree always opens
+  // in a transition.
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (open) return undefined;
+    const check = () => {
+      if (persistor.getState().bootstrapped) startTransition(() => setOpen(true));
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [open]);
+  return open ? <>{children}</> : null;
+}
+
 /** While a sheet is open the screens behind it are hidden from the screen reader. */
 function BehindSheet({ children }: { children: React.ReactNode }): React.JSX.Element {
   const sheetOpen = useSelector((s: RootState) => !!s.modal.modalType);
@@ -50,7 +70,7 @@ export function App(): React.JSX.Element {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoreGate>
             <AppStatusBar />
             <ConfigProvider language={language}>
               <BehindSheet>
@@ -61,7 +81,7 @@ export function App(): React.JSX.Element {
               <ModalHost />
             </ConfigProvider>
             <StartUp />
-          </PersistGate>
+          </RestoreGate>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -209,11 +209,15 @@ describe('useLanguage', () => {
       return createElement('span', null, `${language}|${t('common.yes')}`);
     }
     render(createElement(Title));
-    expect(screen.getByText(/\|/).textContent).toBe(`${translator.currentLanguage}|${t('common.yes')}`);
+    expect(screen.getByText(/\|/).textContent).toBe(`${translator.currentLanguage || 'en'}|${t('common.yes')}`);
     const before = renders;
     act(() => translator.setLanguage('xx'));
     expect(screen.getByText(/\|/).textContent).toBe('xx|Yes');
     act(() => translator.setLanguage('yy'));
     expect(renders).toBe(before + 2);
+    // No language gives the English texts already: choosing English is no switch.
+    act(() => translator.setLanguage(''));
+    act(() => translator.setLanguage('en'));
+    expect(renders).toBe(before + 3);
   });
 });

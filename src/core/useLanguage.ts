@@ -2,9 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { translator } from './translator';
 
 const subscribe = (onChange: () => void): (() => void) => translator.subscribe(onChange);
-const getLanguage = (): string => translator.currentLanguage;
+// With no language set the texts are English: setting English changes nothing on screen.
+const getLanguage = (): string => translator.currentLanguage || 'en';
 
-/** The current language; the calling component renders again on every switch. */
+/** The language of the texts; the calling component renders again on every switch. */
 export function useLanguage(): string {
   return useSyncExternalStore(subscribe, getLanguage, getLanguage);
 }

@@ -46,10 +46,24 @@ function measure(): void {
 // Focus moves before the viewport settles; measure again once it has.
 const measureSoon = () => setTimeout(measure, 0);
 
+// The first reading waits until the page is idle: the listeners come with the first screen,
+// whose effects would otherwise make the browser lay out the whole page there and then; no
+// field has the focus yet, and a resize or focus before then is measured anyway.
+let firstReading: (() => void) | undefined;
+function readWhenIdle(): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(measure, { timeout: 1000 });
+    firstReading = () => window.cancelIdleCallback(id);
+  } else {
+    const id = setTimeout(measure, 200);
+    firstReading = () => clearTimeout(id);
+  }
+}
+
 function start(): void {
   tallest = { width: -1, height: 0 };
   current = { visible: false };
-  measure();
+  readWhenIdle();
   window.visualViewport?.addEventListener('resize', measure);
   window.addEventListener('resize', measure);
   document.addEventListener('focusin', measureSoon);
@@ -57,6 +71,8 @@ function start(): void {
 }
 
 function stop(): void {
+  firstReading?.();
+  firstReading = undefined;
   window.visualViewport?.removeEventListener('resize', measure);
   window.removeEventListener('resize', measure);
   document.removeEventListener('focusin', measureSoon);
