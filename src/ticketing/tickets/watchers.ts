@@ -1,7 +1,7 @@
 import { call, cancel, delay, fork, join, put, race, select, take, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
-import { lazyWorker } from '../../core/store/lazyWorker';
+import { lazyWorker, moduleOf } from '../../core/store/lazyWorker';
 import { GeneralActionTypes } from '../../core/general/actionTypes';
 import type { RootState } from '../../core/store/state';
 import { getNetworkState, type NetworkState } from '../../platform/network';
@@ -15,7 +15,8 @@ import { selectRegionId } from '../../core/config/selectors';
 const POLL_INTERVAL_MS = 60000;
 
 // The fetch and its error handling load with the first fetch; the polling is at hand from the start.
-const onFetchActiveTickets = lazyWorker(() => import('./workers'), 'onFetchActiveTickets', {
+const fetchWorkers = () => import('./workers');
+const onFetchActiveTickets = lazyWorker(fetchWorkers, 'onFetchActiveTickets', {
   failed: [TicketActionTypes.FETCH_ACTIVE_TICKETS_FAILED],
 });
 
@@ -82,8 +83,13 @@ export function* watchActiveTickets() {
     ]);
     switch (action.type) {
       case TicketActionTypes.FETCH_ACTIVE_TICKETS:
-        if (held === 'no') yield* send(action);
-        else waiting = action;
+        if (held === 'no') {
+          yield* send(action);
+        } else {
+          // The fetch waits; its module need not.
+          moduleOf(fetchWorkers)().catch(() => undefined);
+          waiting = action;
+        }
         break;
       case TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED:
         // Through the fetch action, so that the request flag is set; from a task of its own,
