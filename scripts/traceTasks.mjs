@@ -5,6 +5,8 @@
 //   node scripts/traceTasks.mjs trace.json [build dir, default dist-bench/app] [--top N] [--only TEXT]
 // --only keeps, in the time including callees, the functions whose place holds TEXT (say src/).
 // --steps MS adds each task's course: per MS, the innermost functions from src/ that ran.
+// --window FROM-TO (ms since navigation) attributes that stretch as one, whatever its tasks
+// (a render cut into slices).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +19,7 @@ const [file, buildDir = 'dist-bench/app'] = process.argv.slice(2).filter((a, i, 
 const TOP = Number(option('--top') ?? 12);
 const ONLY = option('--only');
 const STEPS = Number(option('--steps') ?? 0);
+const WINDOW = option('--window')?.split('-').map(Number);
 if (!file) {
   console.error('usage: node scripts/traceTasks.mjs trace.json [build dir] [--top N]');
   process.exit(2);
@@ -178,6 +181,16 @@ function course([start, end], step) {
 }
 
 console.log(`${file}: ${tasks.length} tasks over 50 ms, samples every ${(interval / 1000).toFixed(2)} ms`);
+if (WINDOW) {
+  const span = [navigation + WINDOW[0] * 1000, navigation + WINDOW[1] * 1000];
+  console.log(`\n  from ${WINDOW[0]} to ${WINDOW[1]} ms:`);
+  print(attribute([span]));
+  if (STEPS) {
+    console.log('    course:');
+    course(span, STEPS * 1000);
+  }
+  process.exit(0);
+}
 for (const task of tasks) {
   console.log(`\n  task at ${ms(task.ts - navigation)} ms for ${ms(task.dur)} ms`);
   print(attribute([[task.ts, task.ts + task.dur]]));

@@ -193,6 +193,15 @@ describe('ticket requests of a start', () => {
     expect(ticketRequests()).toEqual(['1/tickets', '1/tickets']);
   });
 
+  it('a start that never selects the region again sends the waiting fetch after a while', async () => {
+    const { store, ticketRequests, settle } = await returningRider();
+    store.dispatch(selectRegion(1, getNorrinRegionConfig(), false));
+    await settle();
+    expect(ticketRequests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ticketRequests()).toEqual(['1/tickets']);
+  });
+
   it.each<[string, () => UnknownAction[], string[]]>([
     ['the list mounts with no polling running: it fetches', () => [fetchTicketsUnlessPolled()], ['1/tickets']],
     ['a fetch while one for the same region is under way: it is not sent again', () => [fetchActiveTickets(), fetchActiveTickets()], ['1/tickets']],

@@ -13,6 +13,8 @@ import { authTokenSelector } from '../../accounts/auth/selectors';
 import { selectRegionId } from '../../core/config/selectors';
 
 const POLL_INTERVAL_MS = 60000;
+// The longest that fetches wait for start-up's second selection.
+const HOLD_LIMIT_MS = 5000;
 
 // The fetch and its error handling load with the first fetch; the polling is at hand from the start.
 const fetchWorkers = () => import('./workers');
@@ -72,15 +74,30 @@ export function* watchActiveTickets() {
     fetching = { task: yield fork(onFetchActiveTickets, action), key };
   }
 
+  function* release() {
+    held = 'no';
+    if (waiting) yield* send(waiting);
+    waiting = undefined;
+  }
+
+  const types = [
+    TicketActionTypes.FETCH_ACTIVE_TICKETS,
+    TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED,
+    TicketActionTypes.START_TICKETS_POLLING,
+    GeneralActionTypes.SELECT_REGION,
+    GeneralActionTypes.SELECT_REGION_SUCCESS,
+    GeneralActionTypes.SELECT_REGION_FAILED,
+  ];
+  let heldUntil = 0;
   for (;;) {
-    const action: UnknownAction = yield take([
-      TicketActionTypes.FETCH_ACTIVE_TICKETS,
-      TicketActionTypes.FETCH_TICKETS_UNLESS_POLLED,
-      TicketActionTypes.START_TICKETS_POLLING,
-      GeneralActionTypes.SELECT_REGION,
-      GeneralActionTypes.SELECT_REGION_SUCCESS,
-      GeneralActionTypes.SELECT_REGION_FAILED,
-    ]);
+    // A start that never selects again (it failed on the way) does not keep the fetches back.
+    const next: { action?: UnknownAction } =
+      held === 'no' ? { action: yield take(types) } : yield race({ action: take(types), late: delay(Math.max(0, heldUntil - Date.now())) });
+    const action = next.action;
+    if (!action) {
+      yield* release();
+      continue;
+    }
     switch (action.type) {
       case TicketActionTypes.FETCH_ACTIVE_TICKETS:
         if (held === 'no') {
@@ -102,16 +119,17 @@ export function* watchActiveTickets() {
         break;
       case GeneralActionTypes.SELECT_REGION: {
         const started: boolean = yield select((s: RootState) => s.general.applicationMounted);
-        if (!started && action.manualChange !== true) held = 'until selection';
-        else if (held === 'until selection') held = 'until applied';
+        if (!started && action.manualChange !== true) {
+          held = 'until selection';
+          heldUntil = Date.now() + HOLD_LIMIT_MS;
+        } else if (held === 'until selection') {
+          held = 'until applied';
+        }
         break;
       }
       default:
         // The selection has put its configuration: the region to fetch for is known.
-        if (held !== 'until applied') break;
-        held = 'no';
-        if (waiting) yield* send(waiting);
-        waiting = undefined;
+        if (held === 'until applied') yield* release();
     }
   }
 }
