@@ -6,7 +6,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createAppStore } from './store';
 import { RootNavigator } from './RootNavigator';
 import { NavigationService, navigatorRef } from '../core/navigation/NavigationService';
-import { ConfigProvider } from '../core/app/ConfigProvider';
+import { ConfigProvider, useConfig } from '../core/app/ConfigProvider';
+import { translator } from '../core/translator';
+import type { RegionConfig } from '../core/config/types';
 import { StartUp } from './StartUp';
 import { getEditionConfig } from '../core/config/edition';
 import { updateConfig } from '../core/general/actions';
@@ -75,5 +77,50 @@ describe('the provider and the tabs on a rebuilt edition', () => {
     expect(after?.routeNames).toEqual(['ticket', 'travel_card', 'purchase', 'account']);
     expect(after?.routes[after.index].name).toBe('travel_card');
     expect(after?.routes.find((r) => r.name === 'travel_card')?.key).toBe(cardsKey);
+  });
+});
+
+describe('the provider on a rebuild of the edition', () => {
+  afterEach(() => translator.setLanguage('en'));
+
+  /** The records a screen was given, one per render. */
+  async function shownRecords() {
+    const { store } = createAppStore(memory(), memory());
+    const records: RegionConfig[] = [];
+    function Screen() {
+      records.push(useConfig().config);
+      return null;
+    }
+    const ui = (language: string) => (
+      <Provider store={store}>
+        <ConfigProvider language={language}>
+          <Screen />
+        </ConfigProvider>
+      </Provider>
+    );
+    const view = render(ui('en'));
+    await settle();
+    return { store, records, relanguage: (language: string) => view.rerender(ui(language)) };
+  }
+
+  it.each([
+    ['in the language on screen, keeps the record on screen and renders nothing again', 'en', true],
+    ['after a switch of language, hands the screens the fresh record', 'et', false],
+  ])('%s', async (_name, language, kept) => {
+    const { store, records, relanguage } = await shownRecords();
+    const before = records.at(-1);
+    const renders = records.length;
+    if (language !== 'en') {
+      await act(async () => {
+        await translator.loadLanguage(language);
+        translator.setLanguage(language);
+        relanguage(language);
+      });
+    }
+    await act(async () => void store.dispatch(updateConfig(getEditionConfig()!)));
+    await settle();
+    expect(records.at(-1) === before).toBe(kept);
+    if (kept) expect(records).toHaveLength(renders);
+    expect(store.getState().config.activeConfig).toBe(records.at(-1));
   });
 });

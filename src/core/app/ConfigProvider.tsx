@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useLayoutEffect, useMemo } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectActiveConfig, selectActiveTheme } from '../config/selectors';
@@ -25,13 +25,23 @@ export function ConfigProvider({ children, language = '' }: { children: React.Re
   const activeTheme = useSelector(selectActiveTheme);
   const regionId = useSelector(selectedRegionIdSelector) || 1;
 
+  // The region's record on screen and the language it was read in. An edition rebuilt in that
+  // language gives the same record again, texts and all: the one on screen is selected again
+  // instead, so that the rebuild at the end of every start renders nothing again.
+  const shown = useRef<{ config: RegionConfig; language: string } | undefined>(undefined);
   const resolved = useMemo(() => {
     if (isMultiRegionConfig(active)) {
-      const config = active.regions[regionId]?.config;
+      const kept = shown.current;
+      const same = kept && kept.config.id === regionId && kept.language === language;
+      const config = same ? kept.config : active.regions[regionId]?.config;
       return { config, theme: config?.theme, pending: config };
     }
     return { config: active as RegionConfig, theme: activeTheme, pending: undefined };
-  }, [active, activeTheme, regionId]);
+  }, [active, activeTheme, regionId, language]);
+  useLayoutEffect(() => {
+    // Only a new record takes the language: it was read in the one now set.
+    if (resolved.config && shown.current?.config !== resolved.config) shown.current = { config: resolved.config, language };
+  }, [resolved.config, language]);
 
   // Applying the region is a store change, so it happens after the render that found it, but
   // in the same commit, before start-up (mounted after the provider) reads the region.
