@@ -97,10 +97,18 @@ export async function returningRiderState(browser, appUrl) {
   };
 }
 
-// Laid into each page before its scripts: long tasks (start and duration, ms since navigation)
-// and every write to local storage (time and characters of key and value).
-const PROBE = `(() => {
-  const probe = (window.__benchProbe = { tasks: [], writes: [] });
+// Laid into each page before its scripts: the time its first screen shows (`ready` is checked
+// after each batch of changes to the document, so that the check itself takes no frames from a
+// page that yields between slices of work), long tasks (start and duration, ms since
+// navigation) and every write to local storage (time and characters of key and value).
+const probeOf = (ready) => `(() => {
+  const probe = (window.__benchProbe = { tasks: [], writes: [], ready: 0 });
+  const watch = new MutationObserver(() => {
+    if (probe.ready || !(${ready})) return;
+    probe.ready = performance.now();
+    watch.disconnect();
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.tasks.push([e.startTime, e.duration]);
@@ -157,7 +165,7 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
       }
       await seedStorage(page, stored);
     }
-    await page.addInitScript(PROBE);
+    await page.addInitScript(probeOf(ready));
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -183,8 +191,7 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     await page.goto(url);
     // A function, not a text: the page's content policy lets no text be run as script.
-    const readyAt = new Function(`return (${ready}) ? performance.now() : false;`);
-    const handle = await page.waitForFunction(readyAt, null, { timeout: 60000, polling: 'raf' });
+    const handle = await page.waitForFunction(() => window.__benchProbe?.ready, null, { timeout: 60000, polling: 100 });
     const ms = Math.round(await handle.jsonValue());
     const loaded = [...scripts];
     const shown = Date.now();
