@@ -16,11 +16,13 @@ export const ROOT_FIELDS: Record<string, string[]> = {
 };
 export const ROOT_WHITELIST = Object.keys(ROOT_FIELDS);
 export const SCHEDULE_WHITELIST = ['favoriteList'];
+
 /** Fields that go to the secure store instead of the document: slice → field → entry name. */
 export const SECURE_FIELDS: { slice: string; field: string; entry: string }[] = [
   { slice: 'auth', field: 'authorizationToken', entry: 'authorizationToken' },
   { slice: 'ticket', field: 'deviceKey', entry: 'deviceKey' },
 ];
+
 /**
  * The region list of "root" (tens of KB) is kept in an entry of its own, written only when the
  * list changes, so that the many small changes of `general` rewrite a small document.
@@ -70,6 +72,7 @@ export const fieldFilter = createTransform(
   (outbound: Record<string, unknown>, key) => (isRecord(outbound) ? withoutLeftOut(outbound, key as string) : outbound),
 );
 
+
 /** A document is an object of JSON texts, each of which holds a record; anything else is unusable. */
 function parseDocument(serialized: string): Document | null {
   try {
@@ -89,37 +92,6 @@ function parseDocument(serialized: string): Document | null {
 }
 
 /**
- * Whether two values write the same JSON, without writing it: what JSON leaves out (functions,
- * undefined members) is left out here too. The region list of an answer is built afresh with
- * the edition's records, functions included, and is compared with the stored one this way.
- */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    const skipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
-    return skipped(a) && skipped(b);
-  }
-  const aJson = (a as { toJSON?: () => unknown }).toJSON;
-  const bJson = (b as { toJSON?: () => unknown }).toJSON;
-  if (typeof aJson === 'function' || typeof bJson === 'function') {
-    return sameJson(typeof aJson === 'function' ? aJson.call(a) : a, typeof bJson === 'function' ? bJson.call(b) : b);
-  }
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const list = b as unknown[];
-    // In a list, what JSON leaves out is written as null.
-    const item = (v: unknown) => (v === undefined || typeof v === 'function' || typeof v === 'symbol' ? null : v);
-    return a.length === list.length && a.every((v, i) => sameJson(item(v), item(list[i])));
-  }
-  const written = (o: object) =>
-    Object.entries(o).filter(([, v]) => v !== undefined && typeof v !== 'function' && typeof v !== 'symbol');
-  const aEntries = written(a);
-  const bRecord = b as Record<string, unknown>;
-  if (aEntries.length !== written(b).length) return false;
-  return aEntries.every(([k, v]) => Object.prototype.hasOwnProperty.call(b, k) && sameJson(v, bRecord[k]));
-}
-
-/**
  * The storage of the stored documents, handed the documents as records (the persistence
  * layer neither writes nor reads JSON itself). A damaged document is dropped; the secure
  * fields of "root" are moved to the secure store on the way out and brought back on the way
@@ -136,14 +108,17 @@ export function createDocumentStorage(
   onRootRead: (doc: Document) => Promise<unknown> = async () => undefined,
 ): Storage {
   const written = new Map<string, string | null>();
+
   // Writes go one after the other, so that an older state never lands after a newer one.
   let writing: Promise<unknown> = Promise.resolve();
-  // The list last read or written, and its stored form: a list of the same reference, or one
-  // of the same stored form, needs no write.
-  let regionList: { list: unknown; stored: unknown } | undefined;
+  // The list last read or written, and its stored text: a list of the same reference, or one
+  // of the same text, needs no write.
+  let regionList: { list: unknown; text: string | undefined } | undefined;
+
   // The entries are unsealed side by side, and beside the document read.
   const readSecureEntries = () =>
     Promise.all(SECURE_FIELDS.map(({ entry }) => secure.getItem(entry).catch(() => null)));
+
   function mergeSecure(doc: Document, texts: (string | null)[]) {
     SECURE_FIELDS.forEach(({ slice, field, entry }, i) => {
       const text = texts[i];
@@ -154,6 +129,7 @@ export function createDocumentStorage(
       doc[slice] = { ...(doc[slice] ?? {}), [field]: value };
     });
   }
+
   async function writeSecure(doc: Document) {
     for (const { slice, field, entry } of SECURE_FIELDS) {
       const part = doc[slice];
@@ -168,6 +144,7 @@ export function createDocumentStorage(
       else await secure.setItem(entry, text);
     }
   }
+
   async function readText(key: string): Promise<string | null> {
     try {
       return await kv.getItem(key);
@@ -175,31 +152,35 @@ export function createDocumentStorage(
       return null;
     }
   }
+
   /** The stored region list, or nothing; a damaged entry is dropped. */
-  async function readRegionList(): Promise<unknown[] | undefined> {
+  async function readRegionList(): Promise<{ list: unknown[]; text: string } | undefined> {
     const text = await readText(REGION_LIST_ENTRY);
     if (!text) return undefined;
     const list = safeParse(text);
-    if (Array.isArray(list)) return list;
+    if (Array.isArray(list)) return { list, text };
     await kv.removeItem(REGION_LIST_ENTRY).catch(() => undefined);
     return undefined;
   }
+
   async function writeRegionList(general: Record<string, unknown>): Promise<Record<string, unknown>> {
     if (!('regionsConfig' in general)) return general;
     const { regionsConfig: list, ...rest } = general;
     if (list === regionList?.list) return rest;
-    const stored = storedRegionList(list);
-    const changed = !sameJson(stored, regionList?.stored);
-    regionList = { list, stored };
-    if (changed) await kv.setItem(REGION_LIST_ENTRY, JSON.stringify(stored));
+    const text = JSON.stringify(storedRegionList(list));
+    const changed = text !== regionList?.text;
+    regionList = { list, text };
+    if (changed) await kv.setItem(REGION_LIST_ENTRY, text);
     return rest;
   }
+
   async function writeDocument(key: string, doc: Document) {
     const text = JSON.stringify(Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])));
     if (written.get(key) === text) return;
     written.set(key, text);
     await kv.setItem(key, text);
   }
+
   return {
     async getItem(key: string): Promise<Document | null> {
       const isRoot = key === rootKey;
@@ -214,10 +195,10 @@ export function createDocumentStorage(
       if (doc) doc = Object.fromEntries(Object.entries(doc).filter(([k]) => k === '_persist' || allowed[key]?.includes(k)));
       if (!isRoot) return doc;
       doc = doc ?? {};
-      const list = await storedList;
-      if (list) doc.general = { ...(doc.general ?? {}), regionsConfig: list };
+      const stored = await storedList;
+      if (stored) doc.general = { ...(doc.general ?? {}), regionsConfig: stored.list };
       // A list read from an older "root" is not in its entry yet: the next write puts it there.
-      regionList = list ? { list, stored: list } : undefined;
+      regionList = stored ?? undefined;
       const [texts] = await Promise.all([sealed as Promise<(string | null)[]>, onRootRead(doc).catch(() => undefined)]);
       mergeSecure(doc, texts);
       return Object.keys(doc).length ? doc : null;
