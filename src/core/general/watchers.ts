@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { apiClient } from '../api/ApiClient';
 import type { RegionConfig } from '../config/types';
@@ -7,6 +7,9 @@ import { updateConfig } from './actions';
 
 export function* onFetchRegions() {
   try {
+    // Made in a task of its own: start-up goes on to its first screen meanwhile, which the
+    // region list is not needed for.
+    yield delay(0);
     const response: { data: unknown } = yield call(apiClient.get, 'regions');
     yield put({ type: GeneralActionTypes.FETCH_REGIONS_SUCCESS, data: response.data });
   } catch {
