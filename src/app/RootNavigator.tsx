@@ -24,7 +24,7 @@ import { t } from '../core/translator';
 import { TicketsNavigator } from '../ticketing/screens/TicketsNavigator';
 import { TravelCardsNavigator, type TravelCardEditRoutes } from '../ticketing/screens/TravelCardsNavigator';
 import { PurchaseNavigator } from '../ticketing/screens/PurchaseNavigator';
-import { AccountNavigator } from '../accounts/account/AccountNavigator';
+import { accountNavigator } from '../accounts/account/AccountNavigator';
 import { OnboardingNavigator, preloadOnboarding } from '../accounts/onboarding/OnboardingNavigator';
 import type { RootState } from '../core/store/state';
 import { lazyScreen } from '../ui/navigation/lazyScreen';
@@ -62,6 +62,14 @@ const PlannerNavigator = lazyScreen(() => import('../timetables/screens/PlannerN
 const ScheduleNavigator = lazyScreen(() => import('../timetables/screens/ScheduleNavigator'), 'ScheduleNavigator');
 const ModifyTravelCard = lazyScreen(() => import('../ticketing/travelCards/ModifyTravelCard'), 'ModifyTravelCard');
 const PersonalizeTravelCard = lazyScreen(() => import('../ticketing/travelCards/PersonalizeTravelCard'), 'PersonalizeTravelCard');
+
+// The rider's stored payment methods belong to ticketing and open from the account tab.
+const storedMethods = () => import('../ticketing/screens/storedMethods/StoredMethods');
+const AccountNavigator = accountNavigator({
+  PaymentMethods: lazyScreen(storedMethods, 'PaymentMethods'),
+  PaymentCardDetails: lazyScreen(storedMethods, 'PaymentCardDetails'),
+  MobilePaymentDetails: lazyScreen(storedMethods, 'MobilePaymentDetails'),
+});
 
 const Stack = createStackNavigator<NavigatorParams<RootParamList>>();
 const Tab = createBottomTabNavigator<NavigatorParams<TabParamList>>();

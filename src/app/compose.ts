@@ -4,6 +4,9 @@ import { registerErrorRules, setSignInRenewal } from '../core/errors/rules';
 import { clearTicketsData } from '../ticketing/tickets/actions';
 import { resetPurchaseData } from '../ticketing/purchase/actions';
 import { resetTravelCardsData } from '../ticketing/travelCards/actions';
+import { getBoundStore } from '../core/api/storeBinding';
+import { selectActiveConfig } from '../core/config/selectors';
+import { setScheduleStartScreenSource } from '../core/navigation/NavigationService';
 import { installEdition } from './edition';
 
 // Each feature's own messages for its failures; they load with the first failure.
@@ -19,4 +22,9 @@ export function composeFeatures(): void {
   registerErrorRules(ticketingErrorRules);
   // Signing out empties the tickets (and the cards with them), the purchase and the cards.
   setSignOutClears([() => clearTicketsData(), resetPurchaseData, resetTravelCardsData]);
+  // A schedule reset goes back to the active region's first schedule route.
+  setScheduleStartScreenSource(() => {
+    const state = getBoundStore()?.getState();
+    return state ? selectActiveConfig(state)?.scheduleStartScreen : undefined;
+  });
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerless } from '../../core/navigation/stacks';
-import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, type LazyScreenComponent } from '../../ui/navigation/lazyScreen';
 import type { AccountParamList, NavigatorParams } from '../../core/navigation/routes';
 
 declare module '../../core/navigation/routes' {
@@ -13,11 +13,11 @@ declare module '../../core/navigation/routes' {
     Profile: undefined;
     CustomerSupport: undefined;
     EditProfile: undefined;
-    PaymentMethods: undefined;
-    PaymentCardDetails: { cardId?: number | string } | undefined;
-    MobilePaymentDetails: { phoneNumber?: string } | undefined;
   }
 }
+
+/** Screens that other features add to the account stack, handed in by the composition root. */
+export type AccountScreens = { [K in keyof AccountParamList]?: LazyScreenComponent };
 
 const Stack = createStackNavigator<NavigatorParams<AccountParamList>>();
 
@@ -28,23 +28,24 @@ const LanguageSelect = lazyScreen(() => import('./LanguageSelect'), 'LanguageSel
 const Profile = lazyScreen(() => import('./Profile'), 'Profile');
 const CustomerSupport = lazyScreen(() => import('./CustomerSupport'), 'CustomerSupport');
 const EditProfile = lazyScreen(() => import('./EditProfile'), 'EditProfile');
-const PaymentMethods = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'PaymentMethods');
-const PaymentCardDetails = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'PaymentCardDetails');
-const MobilePaymentDetails = lazyScreen(() => import('../../ticketing/screens/storedMethods/StoredMethods'), 'MobilePaymentDetails');
 
-export function AccountNavigator(): React.JSX.Element {
-  return (
-    <Stack.Navigator screenOptions={headerless}>
-      <Stack.Screen name="AccountMain" component={AccountMain} />
-      <Stack.Screen name="Settings" component={Settings} />
-      <Stack.Screen name="About" component={About} />
-      <Stack.Screen name="LanguageSelect" component={LanguageSelect} />
-      <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="CustomerSupport" component={CustomerSupport} />
-      <Stack.Screen name="EditProfile" component={EditProfile} />
-      <Stack.Screen name="PaymentMethods" component={PaymentMethods} />
-      <Stack.Screen name="PaymentCardDetails" component={PaymentCardDetails} />
-      <Stack.Screen name="MobilePaymentDetails" component={MobilePaymentDetails} />
-    </Stack.Navigator>
-  );
+/** The account stack: its own screens, then those in `more`, in their order. */
+export function accountNavigator(more: AccountScreens = {}): React.ComponentType {
+  const added = Object.entries(more) as [keyof AccountParamList, LazyScreenComponent][];
+  return function AccountNavigator(): React.JSX.Element {
+    return (
+      <Stack.Navigator screenOptions={headerless}>
+        <Stack.Screen name="AccountMain" component={AccountMain} />
+        <Stack.Screen name="Settings" component={Settings} />
+        <Stack.Screen name="About" component={About} />
+        <Stack.Screen name="LanguageSelect" component={LanguageSelect} />
+        <Stack.Screen name="Profile" component={Profile} />
+        <Stack.Screen name="CustomerSupport" component={CustomerSupport} />
+        <Stack.Screen name="EditProfile" component={EditProfile} />
+        {added.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }

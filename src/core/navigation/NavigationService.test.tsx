@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createAppStore } from '../../app/store';
@@ -10,6 +10,7 @@ import type { RouteName } from './routes';
 import { ConfigContext } from '../app/ConfigProvider';
 import { getEditionConfig } from '../config/edition';
 import type { MultiRegionConfig, RegionConfig } from '../config/types';
+import { updateConfig } from '../general/actions';
 
 const memory = () => {
   const m = new Map<string, string>();
@@ -29,10 +30,10 @@ async function go(fn: () => void) {
   });
 }
 
-beforeEach(async () => {
+async function mount(pick: (edition: MultiRegionConfig) => RegionConfig = (e) => e.regions[1].config as RegionConfig) {
   const { store } = createAppStore(memory(), memory());
-  const edition = getEditionConfig() as MultiRegionConfig;
-  const config = edition.regions[1].config as RegionConfig;
+  const config = pick(getEditionConfig() as MultiRegionConfig);
+  store.dispatch(updateConfig(config));
   render(
     <Provider store={store}>
       <ConfigContext.Provider value={{ config, theme: config.theme, language: '' }}>
@@ -45,10 +46,13 @@ beforeEach(async () => {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-});
+}
+
 afterEach(cleanup);
 
 describe('navigation service on the route tree', () => {
+  beforeEach(() => mount());
+
   it('warns and stays without a route name', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = JSON.stringify(root());
@@ -124,5 +128,24 @@ describe('navigation service on the route tree', () => {
     expect(action.payload.index).toBe(1);
     expect(focused(root())).toBe('Tabs');
     reset.mockRestore();
+  });
+});
+
+describe('schedule reset in a region with the schedule tab', () => {
+  it.each([
+    ['its own start route', { scheduleStartScreen: 'NorrinSchedule' as const }, 'NorrinSchedule'],
+    ['the main schedule when it names none', {}, 'ScheduleMain'],
+  ])('goes back to %s', async (_what, start, expected) => {
+    await mount((e) => {
+      // No multi-city region has the tab: Ossel's record with it added.
+      const { scheduleStartScreen: _none, ...ossel } = e.regions[4].config as RegionConfig;
+      const tab = ossel.navigationTabs.ticket!;
+      return { ...ossel, ...start, navigationTabs: { ...ossel.navigationTabs, schedule: { ...tab, screen: 'schedule' } } };
+    });
+    await go(() => NavigationService.navigate('Tabs', { screen: 'schedule', params: { screen: 'ScheduleSearch' } }));
+    // The schedule stack loads when first shown.
+    await waitFor(() => expect(names(child(child(root(), 'Tabs'), 'schedule'))).toContain('ScheduleSearch'), { timeout: 10000 });
+    await go(() => NavigationService.resetScheduleStack());
+    expect(names(child(child(root(), 'Tabs'), 'schedule'))).toEqual([expected]);
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getElvanRegionConfig, getNorrinRegionConfig, getOsselRegionConfig, getVantmoorRegionConfig } from '../../apps/darvo';
 import { getTelmoraRegionConfig } from '../../apps/telmora';
 import type { RegionConfig } from '../../core/config/types';
-import { PlaceholderScreen } from '../../core/navigation/Placeholder';
 import { translator } from '../../core/translator';
 import { getPeriodTicketScreens } from './flowBuilders';
 import type { PurchaseFlowStep, PurchaseStepParams } from './flowTypes';
@@ -84,7 +83,6 @@ describe('flow definitions', () => {
     for (const flow of config.purchaseFlows) {
       for (const s of flow.screens) {
         // A step's screen loads on demand; the module is never part of the configuration's chunk.
-        expect(s.component).not.toBe(PlaceholderScreen);
         expect(s.component.displayName).toBe(`Lazy(${screenExport(config.id, s.screen)})`);
         expect(s.screen === 'PurchaseSuccess' ? s.options : undefined).toEqual(s.screen === 'PurchaseSuccess' ? { gestureEnabled: false } : undefined);
         if (s.screen === 'PurchaseSummary') expect(s.params).not.toHaveProperty('nextScreen');

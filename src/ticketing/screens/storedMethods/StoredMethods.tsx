@@ -21,6 +21,14 @@ import { fetchPaymentMethods, removeCreditCardToken } from '../../payment/action
 import { fetchingPaymentMethodsSelector, paymentCardTokensSelector } from '../../payment/selectors';
 import type { PaymentCardToken } from '../../payment/types';
 
+declare module '../../../core/navigation/routes' {
+  interface AccountParamList {
+    PaymentMethods: undefined;
+    PaymentCardDetails: { cardId?: number | string } | undefined;
+    MobilePaymentDetails: { phoneNumber?: string } | undefined;
+  }
+}
+
 /** "+" and the number, with a blank after every complete group of four characters. */
 export function mobileDescription(mobile: string): string {
   const text = `+${mobile}`;
