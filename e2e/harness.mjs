@@ -297,11 +297,30 @@ export async function onlySandbox(page, edition = 'darvo') {
   await page.context().route((url) => !own.includes(url.host), (route) => route.abort());
 }
 
-/** The island's rider stands at `position`; requests off this machine are cut (no map tiles). */
-export async function islandRiderAt(page, { latitude, longitude }) {
-  await page.context().grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
-  await page.context().setGeolocation({ latitude, longitude });
+const riderPositions = new WeakMap();
+
+/**
+ * The island's rider stands at `position`; requests off this machine are cut (no map tiles).
+ * A phone's receiver keeps reporting its position; the browser's stand-in reports a set position
+ * once, and a request that finds no report young enough waits for a change that never comes
+ * (seen on a loaded machine: the 15 s time-out). So the position is set again every second.
+ */
+export async function islandRiderAt(page, position) {
+  const context = page.context();
+  await context.grantPermissions(['geolocation'], { origin: EDITION_URLS.telmora });
+  if (!riderPositions.has(context)) {
+    const timer = setInterval(() => context.setGeolocation(riderPositions.get(context)).catch(() => undefined), 1000);
+    timer.unref();
+    context.once('close', () => clearInterval(timer));
+  }
+  await moveRider(page, position);
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+}
+
+/** The rider walks to `position`. */
+export async function moveRider(page, { latitude, longitude }) {
+  riderPositions.set(page.context(), { latitude, longitude });
+  await page.context().setGeolocation({ latitude, longitude });
 }
 
 /** Pixels of a screenshot (PNG) in a colour, each channel within 40; decoded by the page. */

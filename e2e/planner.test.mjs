@@ -67,7 +67,9 @@ describe('journey planner in the island edition', () => {
     assert.deepEqual([(await lastTrip()).originId, (await lastTrip()).destId], [CASTLE.id, HARBOUR.id]);
     assert.equal(await field(page, 'From').inputValue(), 'Castle Hill');
 
-    // Time of trip: arrival, the hour wheel moved by two.
+    // Time of trip: arrival, the hour wheel moved by two. The sheet starts at the page's clock,
+    // whose minute may turn while the test runs.
+    const clockBefore = await page.evaluate(() => Date.now());
     await visibleButton(page, 'Now').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Set time of trip', { exact: true }).waitFor();
@@ -88,10 +90,10 @@ describe('journey planner in the island edition', () => {
     await until(async () => (await requestsTo('/resrobot/trip')).length === 3, 'the search by the new time');
     const query = await lastTrip();
     assert.equal(query.searchForArrival, '1');
-    const now = new Date(await page.evaluate(() => Date.now()));
-    const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
-    assert.notEqual(query.time, clock, 'the moved hour is sent');
-    assert.match(query.time, new RegExp(`:${clock.slice(3)}$`));
+    const clocks = [clockBefore, await page.evaluate(() => Date.now())].map((ms) => new Date(ms));
+    const [sentHour, sentMinute] = query.time.split(':').map(Number);
+    assert.ok(!clocks.some((c) => c.getHours() === sentHour), `the moved hour is sent: ${query.time}`);
+    assert.ok(clocks.some((c) => c.getMinutes() === sentMinute), `the minutes of the sheet's start: ${query.time}`);
     await page.getByText('Arrival', { exact: true }).locator('visible=true').first().waitFor();
     assert.ok(await page.getByText(new RegExp(`${query.time}$`)).locator('visible=true').count(), 'the row shows the chosen time');
 

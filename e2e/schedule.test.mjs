@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { afterPageTimers, audit, islandRiderAt, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
+import { afterPageTimers, audit, islandRiderAt, moveRider, openSeeded, pixelsOfColour, sandbox, until, useBrowser, visibleButton } from './harness.mjs';
 import { TIMETABLE_LINES, TIMETABLE_STOPS, lineSchedule } from '../sandbox/seedTimetables.mjs';
 
 // One weekday morning for the browser and the sandbox; the rider stands at Central Square.
@@ -168,7 +168,7 @@ describe('schedule tab in the island edition', () => {
       return (await pixelsOfColour(page, await page.screenshot({ clip: centre }), RIDER_BLUE)) > 40;
     };
     await until(dotAtCentre, 'the rider dot at the centre');
-    await page.context().setGeolocation({ latitude: HARBOUR.stop_lat, longitude: HARBOUR.stop_lon });
+    await moveRider(page, { latitude: HARBOUR.stop_lat, longitude: HARBOUR.stop_lon });
     await until(async () => !(await dotAtCentre()), 'the rider dot to leave the centre');
     const box = await canvas.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
