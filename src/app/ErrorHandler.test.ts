@@ -10,6 +10,9 @@ import { ModalActionTypes } from '../core/modal/modal';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { RegionConfig } from '../core/config/types';
 import { ErrorHandler, handlerTypes as H, type ErrorContext } from '../core/errors/ErrorHandler';
+import { registerErrorRules } from '../core/errors/rules';
+// The card payment's workers put its no-answer text on the handler.
+import '../ticketing/payment/workers';
 
 const coded = (code: string) => `Please try again. If the problem persist, contact our customer support. [Error code: ${code}]`;
 const CODELESS = 'Please try again. Contact our customer support if the problem persist';
@@ -77,6 +80,17 @@ describe('rules 2 and 3: no answer', () => {
     expect(alertMessage()).toBe(text);
     expect(types()).toEqual(['setting.SET_ALERT_VISIBLE', FAILED]);
     expect(getRecordedEvents()).toEqual([]);
+  });
+
+  it.each([
+    [H.PAYMENT, 'Please review your bank card data and try again'],
+    [H.FETCH_TRAVEL_CARDS, CONNECTION],
+  ])('type %s loads no rules to find its text: offline, a rules chunk could not load', async (type, text) => {
+    const offlineLoad = vi.fn(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    registerErrorRules(offlineLoad);
+    await handle({ type, error: new Error('Network Error') });
+    expect(alertMessage()).toBe(text);
+    expect(offlineLoad).not.toHaveBeenCalled();
   });
 
   it('a renewal without an answer logs out and still ends the operation that needed it', async () => {

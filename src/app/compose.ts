@@ -1,4 +1,5 @@
 import { refreshToken } from '../accounts/auth/actions';
+import { selectIsAuthenticated } from '../accounts/auth/selectors';
 import { setSignOutClears } from '../accounts/auth/logoutWorker';
 import { registerErrorRules, setSignInRenewal } from '../core/errors/rules';
 import { clearTicketsData } from '../ticketing/tickets/actions';
@@ -17,7 +18,7 @@ const ticketingErrorRules = () => import('../ticketing/errorRules');
 export function composeFeatures(): void {
   installEdition();
   // An expired sign-in is renewed by the accounts feature, whoever's request met it.
-  setSignInRenewal(refreshToken);
+  setSignInRenewal({ renew: refreshToken, signedIn: selectIsAuthenticated });
   registerErrorRules(accountsErrorRules);
   registerErrorRules(ticketingErrorRules);
   // Signing out empties the tickets (and the cards with them), the purchase and the cards.

@@ -5,6 +5,7 @@ import { handlerTypes as H } from '../core/errors/handlerTypes';
 import { codeMessage, codeOf, type Answer, type ErrorRules, type Outcome } from '../core/errors/rules';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { t } from '../core/translator';
+import { paymentFailed } from './unansweredTexts';
 
 // The card, cart and payment failures' own messages.
 
@@ -19,7 +20,7 @@ function cardCodeMessage(code: string): string | undefined {
   return undefined;
 }
 
-export function handleAddTravelCardError(status: number | undefined, data: unknown, config?: RegionConfig): Outcome {
+function handleAddTravelCardError({ status, data }: Answer, _action?: UnknownAction, config?: RegionConfig): Outcome {
   if (status !== 409) return { message: t('common.error_codeless') };
   const code = codeOf(data);
   if (code === 'CARD_NOT_FOUND') return { message: t('purchase.card_not_found') };
@@ -30,7 +31,7 @@ export function handleAddTravelCardError(status: number | undefined, data: unkno
   return { message: cardCodeMessage(code) ?? codeMessage('029', data) };
 }
 
-export function handleCartError(status: number | undefined, data: unknown, config?: RegionConfig): Outcome {
+function handleCartError({ status, data }: Answer, _action?: UnknownAction, config?: RegionConfig): Outcome {
   if (status !== 409) return { message: codeMessage('009', data) };
   const code = codeOf(data);
   if (code === 'CARD_NOT_FOUND') {
@@ -51,7 +52,7 @@ export function handleCartError(status: number | undefined, data: unknown, confi
 
 const MCP_CODES = ['MCP_PAYMENT_FAILED', 'MCP_CREDIT_LIMIT', 'MCP_NO_CREDIT', 'MCP_CANNOT_BUY', 'MCP_SERVICE_ERROR'];
 
-export function handleMobilePaymentError(data: unknown): Outcome {
+function handleMobilePaymentError({ data }: Answer): Outcome {
   const code = codeOf(data);
   if (code === 'CUSTOMER_MOBILE_NOT_VERIFIED') {
     return { effect: () => NavigationService.paymentNavigate('AddMobilePayment', { isPurchaseFlow: true }) };
@@ -60,18 +61,15 @@ export function handleMobilePaymentError(data: unknown): Outcome {
   return { message: codeMessage('030', data) };
 }
 
-function phoneVerificationRule(data: unknown): Outcome {
+function phoneVerificationRule({ data }: Answer): Outcome {
   if (codeOf(data) === 'CHCODE_NOT_FOUND') return { message: t('purchase.CHCODE_NOT_FOUND') };
   return { message: codeMessage('031', data) };
 }
 
-
-const paymentFailed = () => t('purchase.cc_payment_failed', { code: '011' });
-
 export const errorRules: ErrorRules = {
-  [H.ADD_TRAVEL_CARD]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleAddTravelCardError(status, data, config) },
-  [H.CREATE_SHOPPINGCART]: { answered: ({ status, data }: Answer, _action: UnknownAction | undefined, config?: RegionConfig) => handleCartError(status, data, config) },
-  [H.MOBILE_PAYMENT]: { answered: ({ data }: Answer) => handleMobilePaymentError(data) },
-  [H.PHONE_VERIFICATION]: { answered: ({ data }: Answer) => phoneVerificationRule(data) },
-  [H.PAYMENT]: { answered: () => ({ message: paymentFailed() }), unanswered: paymentFailed },
+  [H.ADD_TRAVEL_CARD]: { answered: handleAddTravelCardError },
+  [H.CREATE_SHOPPINGCART]: { answered: handleCartError },
+  [H.MOBILE_PAYMENT]: { answered: handleMobilePaymentError },
+  [H.PHONE_VERIFICATION]: { answered: phoneVerificationRule },
+  [H.PAYMENT]: { answered: () => ({ message: paymentFailed() }) },
 };

@@ -17,7 +17,7 @@ function dispatchLater(action: UnknownAction) {
   getBoundStore()?.dispatch(action);
 }
 
-export function termsRule(data: unknown): Outcome {
+function termsRule(data: unknown): Outcome {
   const identifier = field(data, 'identifier');
   if (identifier === TERMS_MISSING || codeOf(data) === TERMS_MISSING) {
     const reason = field(data, 'reason');

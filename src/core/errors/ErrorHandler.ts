@@ -3,11 +3,10 @@ import type { UnknownAction } from 'redux';
 import { analytics } from '../../platform/analytics';
 import type { RegionConfig } from '../config/types';
 import { selectActiveConfig } from '../config/selectors';
-import type { RootState } from '../store/state';
 import { t } from '../translator';
 import { sendCommonAlert } from './alerts';
 import { errorCodeOf, everyPayErrorKey, handlerTypes as H, resolveHandlerType } from './handlerTypes';
-import { errorRuleOf, signInRenewal, type Answer, type ErrorRule, type Outcome } from './rules';
+import { errorRuleOf, signInRenewal, unansweredText, type Answer, type Outcome } from './rules';
 import { isRecord } from '../records';
 
 export { everyPayErrorKey, handlerTypes } from './handlerTypes';
@@ -74,6 +73,21 @@ export function* handleEveryPayError(error: unknown, errorTypes: FailureAction[]
 }
 
 /**
+ * The action that renews the sign-in and then replays the failed operation, when the failure
+ * calls for one: a 401 of an operation other than the renewal itself, not yet replayed, while
+ * a rider is signed in.
+ */
+export function* renewalFor(context: ErrorContext): Generator<unknown, UnknownAction | undefined, unknown> {
+  const type = resolveHandlerType(context.type);
+  const { action } = context;
+  if (type === H.EVERYPAY_PAYMENT || type === H.REFRESH_TOKEN) return undefined;
+  if (answerOf(context.error)?.status !== 401 || !action || action.stopRetry === true) return undefined;
+  const renewal = signInRenewal();
+  if (!renewal || !(yield select(renewal.signedIn))) return undefined;
+  return renewal.renew({ ...action, stopRetry: true });
+}
+
+/**
  * Handles the failure of a back-end call: dispatches the failure actions, renews an expired
  * sign-in once and replays the operation, and shows at most one error alert with its code.
  */
@@ -89,8 +103,7 @@ export function* ErrorHandler(context: ErrorContext) {
 
   const answer = answerOf(error);
   if (!answer) {
-    const rule: ErrorRule | undefined = yield* errorRuleOf(type);
-    yield call(sendCommonAlert, rule?.unanswered?.() ?? t('connection_error'));
+    yield call(sendCommonAlert, unansweredText(type) ?? t('connection_error'));
     yield* dispatchFailureActions(errorTypes);
     // A renewal that got no answer still ends the operation that asked for it.
     if (type === H.REFRESH_TOKEN && action) yield put(action);
@@ -98,13 +111,9 @@ export function* ErrorHandler(context: ErrorContext) {
   }
 
   if (answer.status === 401 && type !== H.REFRESH_TOKEN) {
-    const token: string | null = yield select((state: RootState) => state.auth.authorizationToken);
-    const renew = signInRenewal();
-    if (action && action.stopRetry !== true && token && renew) {
-      yield put(renew({ ...action, stopRetry: true }));
-    } else {
-      yield* dispatchFailureActions(errorTypes);
-    }
+    const renewal: UnknownAction | undefined = yield* renewalFor(context);
+    if (renewal) yield put(renewal);
+    else yield* dispatchFailureActions(errorTypes);
     return true;
   }
 

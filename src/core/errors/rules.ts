@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { OnceLoad } from '../../platform/loadOnce';
 import { moduleOf } from '../store/lazyWorker';
 import type { RegionConfig } from '../config/types';
+import type { RootState } from '../store/state';
 import { isRecord } from '../records';
 import { t } from '../translator';
 
@@ -23,11 +24,19 @@ export interface Outcome {
 export interface ErrorRule {
   /** The message (or screen) of a failure the back end answered. */
   answered?: (answer: Answer, action: UnknownAction | undefined, config?: RegionConfig) => Outcome;
-  /** The message of a failure that got no answer, instead of the connection text. */
-  unanswered?: () => string;
 }
 
 export type ErrorRules = Record<string, ErrorRule>;
+
+// Shown the moment a failure gets no answer, often offline: these never wait for a load.
+const unansweredTexts = new Map<string, () => string>();
+
+/** A feature's own message for an operation of its that got no answer. */
+export function registerUnansweredTexts(texts: Record<string, () => string>): void {
+  for (const [type, text] of Object.entries(texts)) unansweredTexts.set(type, text);
+}
+
+export const unansweredText = (type: string | undefined): string | undefined => (type ? unansweredTexts.get(type)?.() : undefined);
 
 type RulesModule = OnceLoad<{ errorRules: ErrorRules }>;
 const ruleModules = new Set<RulesModule>();
@@ -54,15 +63,20 @@ export function* errorRuleOf(type: string | undefined): Generator<unknown, Error
   return undefined;
 }
 
-type Renewal = (action: UnknownAction) => UnknownAction;
-let renewal: Renewal | undefined;
+export interface SignInRenewal {
+  /** The action that renews an expired sign-in and then replays `action`. */
+  renew: (action: UnknownAction) => UnknownAction;
+  /** Whether a rider is signed in, so that there is a sign-in to renew. */
+  signedIn: (state: RootState) => boolean;
+}
+let renewal: SignInRenewal | undefined;
 
-/** The sign-in's owner says which action renews an expired sign-in and replays `action`. */
-export function setSignInRenewal(creator: Renewal): void {
-  renewal = creator;
+/** The sign-in's owner says how an expired sign-in is renewed. */
+export function setSignInRenewal(given: SignInRenewal): void {
+  renewal = given;
 }
 
-export const signInRenewal = (): Renewal | undefined => renewal;
+export const signInRenewal = (): SignInRenewal | undefined => renewal;
 
 /** A back-end code as the body carries it: a bare text (JSON string or plain text). */
 export const codeOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');

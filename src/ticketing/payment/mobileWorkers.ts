@@ -16,7 +16,7 @@ import { authActionTypes } from '../../accounts/auth/actionTypes';
 import type { RootState } from '../../core/store/state';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, makeMobilePayment, setPaymentFailed } from './actions';
-import { bodyCode, failPayment, willBeReplayed } from './replay';
+import { bodyCode, failPayment } from './replay';
 import { selectSelectedPaymentMethod } from './selectors';
 import type { PaymentKey } from './types';
 import { cartId, MissingPaymentDataError } from './paymentData';
@@ -153,10 +153,9 @@ export function* onMakeMobilePayment(action: UnknownAction, release: () => void 
       yield put(setPaymentFailed());
       return;
     }
-    const replayed: boolean = yield* willBeReplayed(error, action);
-    yield call(ErrorHandler, { type: handlerTypes.MOBILE_PAYMENT, error, action, errorTypes: [T.MAKE_MOBILE_PAYMENT_FAILED] });
     // An unverified number goes on through the phone screens; any other failure ends the flow.
-    if (!replayed && bodyCode(error) !== 'CUSTOMER_MOBILE_NOT_VERIFIED') yield put(setPaymentFailed());
+    const ends = bodyCode(error) !== 'CUSTOMER_MOBILE_NOT_VERIFIED';
+    yield* failPayment({ type: handlerTypes.MOBILE_PAYMENT, error, action, errorTypes: [T.MAKE_MOBILE_PAYMENT_FAILED] }, ends ? setPaymentFailed() : undefined);
   }
 }
 

@@ -19,6 +19,8 @@ import type { ShoppingCart } from '../purchase/types';
 import { PaymentActionTypes as T } from './actionTypes';
 import { cancelPayment, confirmShoppingCart, fetchAdyenPaymentStatus, fetchAdyenSession, fetchCardTokens, makeMobilePayment, setPaymentFailed } from './actions';
 import { failPayment } from './replay';
+import { registerUnansweredTexts } from '../../core/errors/rules';
+import { unansweredTexts } from '../unansweredTexts';
 import { selectCurrentRegionEveryPayPaymentMethodId, selectSelectedPaymentMethod, type PaymentMethodOption } from './selectors';
 import { cartId, MissingPaymentDataError } from './paymentData';
 import type { PaymentKey } from './types';
@@ -29,6 +31,9 @@ export const CartStatus = { IN_CART: 'S', LOCKED: 'L', VALID: 'Y' } as const;
 
 export const CART_STATUS_ATTEMPTS = 15;
 export const CART_STATUS_STEP_MS = 500;
+
+// The card payment's requests are made here, so its no-answer text is on the handler before any can fail.
+registerUnansweredTexts(unansweredTexts);
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
