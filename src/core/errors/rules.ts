@@ -4,7 +4,6 @@ import type { OnceLoad } from '../../platform/loadOnce';
 import { moduleOf } from '../store/lazyWorker';
 import type { RegionConfig } from '../config/types';
 import type { RootState } from '../store/state';
-import { isRecord } from '../records';
 import { t } from '../translator';
 
 /** A failed request's answer: its status and body. */
@@ -92,8 +91,6 @@ export function shownText(value: unknown): string | undefined {
   if (!text || text.length > 120 || /[<>\r\n]/.test(text)) return undefined;
   return text;
 }
-
-export const field = (body: unknown, name: string): unknown => (isRecord(body) ? body[name] : undefined);
 
 /** "common.error_code" with the operation's code and, when it can be shown, the server's. */
 export function codeMessage(code: string, server?: unknown): string {

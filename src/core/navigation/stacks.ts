@@ -1,5 +1,3 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-
-export const Stack = createStackNavigator();
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 export const headerless: StackNavigationOptions = { headerShown: false };

@@ -5,7 +5,7 @@ import { apiClient } from '../../core/api/ApiClient';
 import { selectActiveConfig, selectRegionId } from '../../core/config/selectors';
 import type { RegionConfig } from '../../core/config/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
-import { isRecord } from '../../core/records';
+import { field } from '../../core/records';
 import type { RootState } from '../../core/store/state';
 import { t } from '../../core/translator';
 import { showSnackBar } from '../../core/helpers/snackBar';
@@ -21,7 +21,6 @@ type Action = UnknownAction & Record<string, unknown>;
 /** One path segment: an id holding "/", "?" or ".." must not change which endpoint is called. */
 const segment = (value: unknown): string => pathSegment(decimalText(value));
 
-const field = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 const schedule = (state: RootState) => state.schedule;
 
 function* failed(action: Action, error: unknown, failureType: string) {

@@ -4,8 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithKit } from '../../testSupport/kit';
-import { Stack, headerless } from '../../core/navigation/stacks';
+import { createStackNavigator } from '@react-navigation/stack';
+import { headerless } from '../../core/navigation/stacks';
 import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator();
 
 function Details({ route }: { route: { params?: { id?: string } } }) {
   return <Text role="heading">{`Details ${route.params?.id ?? ''}`}</Text>;

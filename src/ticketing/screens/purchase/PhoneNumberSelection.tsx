@@ -10,7 +10,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import { Palette } from '../../../core/theme';
 import { t } from '../../../core/translator';
 import { BottomButton } from '../../../ui/buttons/BottomButton';
-import { phoneField } from '../../../ui/form/fields';
+import { emailField, phoneField } from '../../../ui/form/fields';
 import { FormList } from '../../../ui/form/FormList';
 import type { FormListItem } from '../../../ui/form/types';
 import { emailValidator, phoneNumberValidator } from '../../../ui/form/validators';
@@ -36,16 +36,8 @@ export function PhoneEmailForm({ email = '', control, header }: PhoneEmailFormPr
   const fields = useMemo<FormListItem[]>(
     () => [
       phoneField({ rules: { validate: phoneNumberValidator } }),
-      {
-        inputData: {
-          name: 'email',
-          label: t('purchase.email_placeholder'),
-          autoCapitalize: 'none',
-          autoComplete: 'email',
-          defaultValue: email,
-          rules: { validate: emailValidator },
-        },
-      },
+      // May stay empty, and is typed on the ordinary keyboard here.
+      emailField({ label: t('purchase.email_placeholder'), keyboardType: 'default', defaultValue: email, rules: { validate: emailValidator } }),
     ],
     [email],
   );

@@ -52,7 +52,8 @@ const { geocodingClient } = await import('../../planner/openTripPlanner');
 const { TripLegsList, walkingDistance } = await import('./PlannerTripDetails');
 const { PlannerDatePicker } = await import('./PlannerDatePicker');
 const { PlannerLocationPicker } = await import('./PlannerLocationPicker');
-const { Stack } = await import('../../../core/navigation/stacks');
+const { createStackNavigator } = await import('@react-navigation/stack');
+const Stack = createStackNavigator();
 const { TripLegsStrip } = await import('../../planner/components/TripLegsStrip');
 const { tripDurationText } = await import('../../planner/durationWords');
 

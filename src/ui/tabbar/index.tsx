@@ -1,2 +1,0 @@
-export { TabBar, isTabBarHidden, renderTabBar } from './TabBar';
-export { TabBarIcon } from './TabBarIcon';
