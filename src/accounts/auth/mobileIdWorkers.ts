@@ -6,7 +6,7 @@ import { ErrorHandler, handlerTypes } from '../../core/errors/ErrorHandler';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { authActionTypes as T } from './actionTypes';
 import { requestMobileIdStatus, type DeviceFields } from './actions';
-import { activeConfig, deviceFieldsOf, DEVICE_REGIONS, failWithoutToken, PENDING, textField } from './signInHelpers';
+import { activeConfig, deviceFieldsOf, DEVICE_REGIONS, fieldsOf, PENDING, putAppToken, textField, withDeviceRegions } from './signInHelpers';
 
 /** From the control code to the first question: the rider needs a moment to see it. */
 export const MOBILE_ID_FIRST_CHECK_MS = 3000;
@@ -25,13 +25,8 @@ export function* onMobileIdLogin(action: UnknownAction) {
   try {
     const config = yield* activeConfig();
     const regionId = config?.id;
-    const fields = (action.fields ?? {}) as Record<string, unknown>;
-    const body: Record<string, unknown> = { mobile: fields.mobile, personal_code: fields.personal_code };
-    if (regionId !== undefined && DEVICE_REGIONS.includes(regionId)) {
-      const device: DeviceFields = yield* deviceFieldsOf(config);
-      body.customer_device_id = device.customer_device_id;
-      body.regions = [...DEVICE_REGIONS];
-    }
+    const fields = fieldsOf(action);
+    const body: Record<string, unknown> = yield* withDeviceRegions(config, { mobile: fields.mobile, personal_code: fields.personal_code });
     body.type = 'mobile_id_login';
     const response: AxiosResponse = yield call(apiClient.post, `${regionId}/auth`, body);
     yield put({ type: T.SET_CHALLENGE, challenge: textField(response.data, 'challenge') ?? '' });
@@ -44,12 +39,7 @@ export function* onMobileIdLogin(action: UnknownAction) {
       yield* reportMobileIdFailure(outcome.error, action);
       return;
     }
-    const token = textField(outcome.data, 'token');
-    if (!token) {
-      yield* failWithoutToken(T.LOGIN_FAILED);
-      return;
-    }
-    yield put({ type: T.REQUEST_TOKEN_SUCCESS, token });
+    yield* putAppToken(outcome.data, T.LOGIN_FAILED);
   } catch (error) {
     yield* reportMobileIdFailure(error, action);
   }

@@ -12,13 +12,13 @@ import {
   activeConfig,
   confirmReplacingSignIn,
   deviceFieldsOf,
+  fieldsOf,
   jsonHeaders,
   LOGIN_SERVICE_TOKEN_TYPE,
   textField,
   webShopLink,
 } from './signInHelpers';
 
-const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 
 const statusOf = (error: unknown): unknown =>
   (error as { response?: { status?: unknown } } | null)?.response?.status;

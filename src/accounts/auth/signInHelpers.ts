@@ -7,7 +7,9 @@ import { sendCommonAlert } from '../../core/errors/ErrorHandler';
 import { confirmationPrompt } from '../../core/helpers/prompts';
 import { t, translator } from '../../core/translator';
 import type { RootState } from '../../core/store/state';
+import type { UnknownAction } from 'redux';
 import type { DeviceFields } from './actions';
+import { authActionTypes } from './actionTypes';
 import { isRecord } from '../../core/records';
 
 /** The token type under which a login-service token is exchanged for the app token. */
@@ -32,6 +34,9 @@ export function textField(data: unknown, name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** The form fields an action carries. */
+export const fieldsOf = (action: UnknownAction): Record<string, unknown> => (action.fields ?? {}) as Record<string, unknown>;
+
 export function* activeConfig() {
   const config: RegionConfig | undefined = yield select(selectActiveConfig);
   return config;
@@ -46,6 +51,26 @@ export function* deviceFieldsOf(config: RegionConfig | undefined) {
 /** The region's web-shop address with `path`, where the back end's e-mails lead. */
 export function webShopLink(config: RegionConfig | undefined, path: string): string {
   return `https://${config?.region_mask_name ?? ''}.${BuildSettings.get('URL_MASK') ?? ''}${path}`;
+}
+
+/**
+ * The body of a sign-in at the region's back end: the device and the regions go with it
+ * where the back end keeps them per device.
+ */
+export function* withDeviceRegions(config: RegionConfig | undefined, body: Record<string, unknown>) {
+  if (config?.id !== undefined && DEVICE_REGIONS.includes(config.id)) {
+    const device: DeviceFields = yield* deviceFieldsOf(config);
+    body.customer_device_id = device.customer_device_id;
+    body.regions = [...DEVICE_REGIONS];
+  }
+  return body;
+}
+
+/** Puts the app token the answer carries; an answer without one ends the step as `failureType`. */
+export function* putAppToken(data: unknown, failureType: string) {
+  const token = textField(data, 'token');
+  if (token) yield put({ type: authActionTypes.REQUEST_TOKEN_SUCCESS, token });
+  else yield* failWithoutToken(failureType);
 }
 
 /**

@@ -16,14 +16,14 @@ import { selectIsAuthenticated } from './selectors';
 import {
   activeConfig,
   deviceFieldsOf,
-  DEVICE_REGIONS,
   failWithoutToken,
+  fieldsOf,
   jsonHeaders,
   LOGIN_SERVICE_TOKEN_TYPE,
+  putAppToken,
   textField,
+  withDeviceRegions,
 } from './signInHelpers';
-
-const fieldsOf = (action: UnknownAction) => (action.fields ?? {}) as Record<string, unknown>;
 
 /** The outcomes of a sign-in step: the app token or the step's failure. */
 const STEP_OUTCOMES = [T.REQUEST_TOKEN_SUCCESS, T.REQUEST_TOKEN_FAILED, T.LOGIN_FAILED, T.ACCEPT_TERMS_FAILED];
@@ -122,12 +122,7 @@ export function* onRequestToken(action: UnknownAction) {
       region_mask: deviceFields.region_mask,
       customer_device_id: deviceFields.customer_device_id,
     });
-    const token = textField(response.data, 'token');
-    if (!token) {
-      yield* failWithoutToken(T.REQUEST_TOKEN_FAILED);
-      return;
-    }
-    yield put({ type: T.REQUEST_TOKEN_SUCCESS, token });
+    yield* putAppToken(response.data, T.REQUEST_TOKEN_FAILED);
   } catch (error) {
     yield call(ErrorHandler, { type: handlerTypes.LOGIN, error, action, errorTypes: [T.REQUEST_TOKEN_FAILED] });
   }
@@ -142,20 +137,10 @@ export function* onDirectLogin(action: UnknownAction) {
   try {
     const config = yield* activeConfig();
     const regionId = config?.id;
-    const body: Record<string, unknown> = { ...fieldsOf(action) };
-    if (regionId !== undefined && DEVICE_REGIONS.includes(regionId)) {
-      const device: DeviceFields = yield* deviceFieldsOf(config);
-      body.customer_device_id = device.customer_device_id;
-      body.regions = [...DEVICE_REGIONS];
-    }
+    const body: Record<string, unknown> = yield* withDeviceRegions(config, { ...fieldsOf(action) });
     body.type = LoginTypes.PASSWORD;
     const response: AxiosResponse = yield call(apiClient.post, `${regionId}/auth`, body);
-    const token = textField(response.data, 'token');
-    if (!token) {
-      yield* failWithoutToken(T.LOGIN_FAILED);
-      return;
-    }
-    yield put({ type: T.REQUEST_TOKEN_SUCCESS, token });
+    yield* putAppToken(response.data, T.LOGIN_FAILED);
   } catch (error) {
     yield call(ErrorHandler, { type: handlerTypes.LOGIN, error, action, errorTypes: [T.LOGIN_FAILED] });
   }
@@ -181,12 +166,7 @@ export function* onAcceptTerms(action: UnknownAction) {
       code: action.code,
       terms_id: terms?.id,
     });
-    const token = textField(response.data, 'token');
-    if (!token) {
-      yield* failWithoutToken(T.ACCEPT_TERMS_FAILED);
-      return;
-    }
-    yield put({ type: T.REQUEST_TOKEN_SUCCESS, token });
+    yield* putAppToken(response.data, T.ACCEPT_TERMS_FAILED);
   } catch (error) {
     yield call(ErrorHandler, { type: handlerTypes.ACCEPT_TERMS, error, action, errorTypes: [T.ACCEPT_TERMS_FAILED] });
   }
