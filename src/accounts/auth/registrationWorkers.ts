@@ -19,7 +19,6 @@ import {
   webShopLink,
 } from './signInHelpers';
 
-
 const statusOf = (error: unknown): unknown =>
   (error as { response?: { status?: unknown } } | null)?.response?.status;
 
@@ -44,36 +43,30 @@ function* takeExchangedToken() {
   yield put(fetchUserData());
 }
 
+// The request's own yields answer with whatever its effects give.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Request = Generator<unknown, AxiosResponse | void, any>;
+type Request = Generator<unknown, void, any>;
 
-/**
- * What the registration and recovery requests share once sent: the success action, if the
- * request has one, and the screen that says an e-mail is on its way; a failure goes to the
- * error handler as the request's type.
- */
-function* mailRequest(
-  action: UnknownAction,
-  request: () => Request,
-  outcome: {
-    success?: (answer: AxiosResponse | void) => UnknownAction;
-    screen: 'RegisterSuccess' | 'PasswordResetSuccess';
-    email: string | undefined;
-    handlerType: string;
-    failed: string;
-  },
-) {
-  try {
-    const answer: AxiosResponse | void = yield* request();
-    if (outcome.success) yield put(outcome.success(answer));
-    NavigationService.authNavigate(outcome.screen, { email: outcome.email });
-  } catch (error) {
-    yield call(ErrorHandler, { type: outcome.handlerType, error, action, errorTypes: [outcome.failed] });
-  }
+interface MailSent {
+  screen: 'RegisterSuccess' | 'PasswordResetSuccess';
+  email: unknown;
+  handlerType: string;
+  failed: string;
 }
 
-const registration = { screen: 'RegisterSuccess', handlerType: handlerTypes.REGISTER, failed: T.REGISTER_FAILED } as const;
-const recovery = { screen: 'PasswordResetSuccess', handlerType: handlerTypes.RESET_PASSWORD } as const;
+/**
+ * What the registration and recovery requests share: once the request (which puts its own
+ * success) is through, the screen that says an e-mail is on its way; a failure goes to the
+ * error handler as the request's type.
+ */
+function* mailRequest(action: UnknownAction, request: () => Request, { screen, email, handlerType, failed }: MailSent) {
+  try {
+    yield* request();
+    NavigationService.authNavigate(screen, { email: typeof email === 'string' ? email : undefined });
+  } catch (error) {
+    yield call(ErrorHandler, { type: handlerType, error, action, errorTypes: [failed] });
+  }
+}
 
 /** Registration at the region's back end by e-mail alone; its e-mail leads to the web shop. */
 export function* onRegister(action: UnknownAction) {
@@ -91,8 +84,9 @@ export function* onRegister(action: UnknownAction) {
         region_mask: config?.id,
         terms_version: termsVersion,
       });
+      yield put({ type: T.REGISTER_SUCCESS });
     },
-    { ...registration, email: email as string | undefined, success: () => ({ type: T.REGISTER_SUCCESS }) },
+    { screen: 'RegisterSuccess', email, handlerType: handlerTypes.REGISTER, failed: T.REGISTER_FAILED },
   );
 }
 
@@ -110,13 +104,9 @@ export function* onRegisterWithOauth(action: UnknownAction) {
         { ...fields, terms_version: termsVersion },
         { headers: jsonHeaders() },
       );
-      return response;
+      yield put({ type: T.REGISTER_SUCCESS, data: response.data, status: response.status });
     },
-    {
-      ...registration,
-      email: fields.username as string | undefined,
-      success: (response) => ({ type: T.REGISTER_SUCCESS, data: response?.data, status: response?.status }),
-    },
+    { screen: 'RegisterSuccess', email: fields.username, handlerType: handlerTypes.REGISTER, failed: T.REGISTER_FAILED },
   );
 }
 
@@ -134,7 +124,7 @@ export function* onResetPassword(action: UnknownAction) {
         url: webShopLink(config, '/recover-password'),
       });
     },
-    { ...recovery, email: action.email as string, failed: T.RESET_PASSWORD_FAILED },
+    { screen: 'PasswordResetSuccess', email: action.email, handlerType: handlerTypes.RESET_PASSWORD, failed: T.RESET_PASSWORD_FAILED },
   );
 }
 
@@ -151,8 +141,9 @@ export function* onResetOauthPassword(action: UnknownAction) {
         { username: action.email, password: '' },
         { headers: jsonHeaders() },
       );
+      yield put({ type: T.RESET_OAUTH_PASSWORD_SUCCESS });
     },
-    { ...recovery, email: action.email as string, failed: T.RESET_OAUTH_PASSWORD_FAILED, success: () => ({ type: T.RESET_OAUTH_PASSWORD_SUCCESS }) },
+    { screen: 'PasswordResetSuccess', email: action.email, handlerType: handlerTypes.RESET_PASSWORD, failed: T.RESET_OAUTH_PASSWORD_FAILED },
   );
 }
 
