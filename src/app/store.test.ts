@@ -247,6 +247,29 @@ describe('what an answer writes', () => {
     expect(kv.data.get('persist:root')).not.toContain('serverTime"');
   });
 
+  it('tries a failed write again at the next write, for the document and the region list', async () => {
+    const { app, kv } = await returningRider();
+    const set = kv.setItem;
+    // The persistence layer reports the failed write itself.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused: string[] = [];
+    kv.setItem = async (key) => {
+      refused.push(key);
+      throw new Error('QuotaExceededError');
+    };
+    const finland = { MobileCountry: { name: 'Finland', regions: [{ MobileRegion: { region_id: 3, name: 'V' } }] } };
+    app.store.dispatch({ type: GeneralActionTypes.FETCH_REGIONS_SUCCESS, data: { countries: [finland] } });
+    app.store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [ticket(2)] } });
+    await until(() => refused.includes(REGION_LIST_ENTRY));
+    await quiet();
+    kv.setItem = set;
+    // The same answer again: the documents' texts are those that failed, new only to storage.
+    app.store.dispatch({ type: TicketActionTypes.FETCH_ACTIVE_TICKETS_SUCCESS, data: { tickets: [ticket(2)] } });
+    await quiet();
+    expect(kv.data.get('persist:root')).toContain('T-2');
+    expect(JSON.parse(kv.data.get(REGION_LIST_ENTRY) ?? '[]').map((e: { id: number }) => e.id)).toEqual([3]);
+  });
+
   it('writes the region list again when the answer brings other regions', async () => {
     const { app, writes, kv } = await returningRider();
     const finland = { MobileCountry: { name: 'Finland', regions: [{ MobileRegion: { region_id: 3, name: 'V' } }] } };

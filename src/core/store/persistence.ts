@@ -130,6 +130,18 @@ export function createDocumentStorage(
     });
   }
 
+  /** Writes `text` under `key` unless it is what the entry holds; a failed write is tried again next time. */
+  async function writeChanged(key: string, text: string | null, write: () => Promise<void>) {
+    if (written.get(key) === text) return;
+    written.set(key, text);
+    try {
+      await write();
+    } catch (error) {
+      written.delete(key);
+      throw error;
+    }
+  }
+
   async function writeSecure(doc: Document) {
     for (const { slice, field, entry } of SECURE_FIELDS) {
       const part = doc[slice];
@@ -138,10 +150,7 @@ export function createDocumentStorage(
       const { [field]: _secret, ...rest } = part;
       doc[slice] = rest;
       const text = raw === null || raw === undefined || raw === '' ? null : field === 'authorizationToken' ? String(raw) : JSON.stringify(raw);
-      if (written.get(entry) === text) continue;
-      written.set(entry, text);
-      if (text === null) await secure.removeItem(entry);
-      else await secure.setItem(entry, text);
+      await writeChanged(entry, text, () => (text === null ? secure.removeItem(entry) : secure.setItem(entry, text)));
     }
   }
 
@@ -168,17 +177,23 @@ export function createDocumentStorage(
     const { regionsConfig: list, ...rest } = general;
     if (list === regionList?.list) return rest;
     const text = JSON.stringify(storedRegionList(list));
-    const changed = text !== regionList?.text;
+    const before = regionList;
     regionList = { list, text };
-    if (changed) await kv.setItem(REGION_LIST_ENTRY, text);
+    if (text !== before?.text) {
+      try {
+        await kv.setItem(REGION_LIST_ENTRY, text);
+      } catch (error) {
+        // Unwritten: the next write tries again.
+        regionList = undefined;
+        throw error;
+      }
+    }
     return rest;
   }
 
   async function writeDocument(key: string, doc: Document) {
     const text = JSON.stringify(Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])));
-    if (written.get(key) === text) return;
-    written.set(key, text);
-    await kv.setItem(key, text);
+    await writeChanged(key, text, () => kv.setItem(key, text));
   }
 
   return {
