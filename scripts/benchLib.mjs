@@ -58,10 +58,9 @@ async function firstRunStorage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US', hasTouch: true, isMobile: true });
   try {
     const page = await context.newPage();
-    const regions = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/regions'), { timeout: 60000 });
     await page.goto(url);
-    await regions;
-    await page.waitForTimeout(1500);
+    // The list has its own entry, written once the answer is in the store (an empty one before).
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('persist:regions') ?? '[]').length > 0, null, { timeout: 60000, polling: 100 });
     return await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
   } finally {
     await context.close();
