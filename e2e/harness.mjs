@@ -31,7 +31,7 @@ export const PHONE = { width: 390, height: 844 };
 // others share: a busy processor may keep a screen waiting long, which is no fault of the app.
 export const WAIT_MS = 60000;
 
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -4,29 +4,12 @@
 // or call `measureOnOwnBuild(browser)`: each builds the app, starts a sandbox and measures.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildApp } from './benchLib.mjs';
+import { buildApp, median } from './benchLib.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
-import { findChromium } from '../e2e/harness.mjs';
+import { accountToken, launchChromium } from '../e2e/harness.mjs';
 
 const RENEWALS = 9;
 const SIGNED_TICKET_REGION = 4; // Ossel lists the rider a device-signed ticket
-
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
-
-async function riderToken(appUrl) {
-  const res = await fetch(`${appUrl}/main/${SIGNED_TICKET_REGION}/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'customer', email: 'rider@example.org', password: 'Secret123!' }),
-  });
-  const { token } = await res.json();
-  if (!token) throw new Error(`no rider token: ${res.status}`);
-  return token;
-}
 
 /** Median milliseconds of a renewal: {bytes, matrix, draw, renewals}, on a build with the hooks. */
 async function measureTicketCodeRenewal(browser, appUrl) {
@@ -39,7 +22,7 @@ async function measureTicketCodeRenewal(browser, appUrl) {
   await page.goto(appUrl);
   await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 60000 });
   // Signed in on the stored token, past onboarding, in the region with the signed ticket.
-  const token = await riderToken(appUrl);
+  const token = await accountToken(appUrl, SIGNED_TICKET_REGION);
   await page.evaluate(
     async ({ token: stored, region }) => {
       localStorage.setItem('persist:root', JSON.stringify({
@@ -98,8 +81,9 @@ export function formatTicketCodeRenewal(r) {
 }
 
 /** Builds the darvo edition with the test hooks, serves it from a sandbox of its own and measures. */
-export async function measureOnOwnBuild(browser, { port = 0, outDir = 'dist-bench/ticket-code' } = {}) {
-  const server = await startSandbox({ port, staticDir: outDir });
+export async function measureOnOwnBuild(browser) {
+  const outDir = 'dist-bench/ticket-code';
+  const server = await startSandbox({ port: 0, staticDir: outDir });
   try {
     await buildApp(outDir, server.url, { hooks: true });
     return await measureTicketCodeRenewal(browser, server.url);
@@ -109,12 +93,9 @@ export async function measureOnOwnBuild(browser, { port = 0, outDir = 'dist-benc
 }
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
-    console.log(formatTicketCodeRenewal(await measureOnOwnBuild(browser, { port: 8797 })));
+    console.log(formatTicketCodeRenewal(await measureOnOwnBuild(browser)));
   } finally {
     await browser.close();
   }

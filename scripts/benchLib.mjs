@@ -221,7 +221,8 @@ export async function coldStart(browser, { url, ready, cpu = 1, stored, trace })
   }
 }
 
+/** The median of the numbers among `values` (a renewal may lack a timing); NaN when none. */
 export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
