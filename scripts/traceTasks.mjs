@@ -8,6 +8,7 @@
 // --window FROM-TO (ms since navigation) attributes that stretch as one, whatever its tasks
 // (a render cut into slices).
 import { existsSync, readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
 import path from 'node:path';
 
 const LONG_TASK_US = 50000;
@@ -50,39 +51,8 @@ for (const e of events) {
 samples.sort((a, b) => a[0] - b[0]);
 const interval = samples.length > 1 ? (samples.at(-1)[0] - samples[0][0]) / (samples.length - 1) : 0;
 
-// Source maps of the built scripts, decoded on first use.
+// Source maps of the built scripts, read on first use.
 const maps = new Map();
-const VLQ = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
-function decodeMap(text) {
-  const map = JSON.parse(text);
-  const lines = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const line of map.mappings.split(';')) {
-    const segments = [];
-    state[0] = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of segment) {
-        const digit = VLQ[c];
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      fields.forEach((f, i) => (state[i] += f));
-      if (fields.length >= 4) segments.push([state[0], state[1], state[2]]);
-    }
-    lines.push(segments);
-  }
-  return { sources: map.sources, lines };
-}
 function original(url, line, column) {
   let pathname;
   try {
@@ -91,28 +61,35 @@ function original(url, line, column) {
     return null;
   }
   const mapFile = path.join(buildDir, `${pathname}.map`);
-  if (!maps.has(mapFile)) maps.set(mapFile, existsSync(mapFile) ? decodeMap(readFileSync(mapFile, 'utf8')) : null);
-  const map = maps.get(mapFile);
-  const segments = map?.lines[line];
-  if (!segments?.length) return null;
-  let found = segments[0];
-  for (const s of segments) if (s[0] <= column) found = s;
-  const source = map.sources[found[1]].replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '~/');
-  return { source, line: found[2] + 1 };
+  if (!maps.has(mapFile)) maps.set(mapFile, existsSync(mapFile) ? new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8'))) : null);
+  // Code the map gives no source (the bundler's own helpers and wrappers) keeps its built place.
+  const found = maps.get(mapFile)?.findEntry(line, column);
+  if (!found?.originalSource) return null;
+  const source = found.originalSource.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '~/');
+  return { source, line: found.originalLine + 1 };
+}
+
+/** The file name of a script's address; the address itself where it is none a URL can read. */
+function scriptName(url) {
+  try {
+    return path.basename(new URL(url).pathname);
+  } catch {
+    return url;
+  }
 }
 
 const labels = new Map();
 function label(node) {
   if (labels.has(node.id)) return labels.get(node.id);
   const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-  const built = url ? `${path.basename(new URL(url).pathname)}:${lineNumber + 1}:${columnNumber + 1}` : '';
+  const built = url ? `${scriptName(url)}:${lineNumber + 1}:${columnNumber + 1}` : '';
   // A script's own top level starts where the script does; the bundler's wrappers have no
   // source of their own, so the built position is shown beside the source one.
   const topLevel = !functionName && url && lineNumber === 0 && columnNumber === 0;
   const at = url && !topLevel ? original(url, lineNumber, columnNumber) : null;
   const name = topLevel ? '(top level of the script)' : functionName || '(anonymous)';
   const where = at ? `${at.source}:${at.line} (${built})` : built;
-  const result = { fn: where ? `${name}  ${where}` : name, module: at?.source ?? (url ? path.basename(new URL(url).pathname) : name) };
+  const result = { fn: where ? `${name}  ${where}` : name, module: at?.source ?? (url ? scriptName(url) : name) };
   labels.set(node.id, result);
   return result;
 }
