@@ -9,8 +9,8 @@ import { buildApp, buildBare, coldStart, gzipSize, READY, returningRiderState } 
 import { launchChromium } from '../e2e/harness.mjs';
 
 const BUDGET = 1.4;
-// The globals only the end-to-end builds give their test drivers.
-const TEST_HOOKS = ['__tavorinDeliverLink', '__tavorinBrightness', '__tavorinEmailAppOpens', '__tavorinTicketCodeBench'];
+// The globals only the end-to-end builds give their test drivers are all named so.
+const TEST_HOOK = /__tavorin\w+/g;
 const APP_DIR = 'dist-size/app';
 const BARE_DIR = 'dist-size/bare';
 
@@ -24,7 +24,7 @@ try {
   const assets = path.join(APP_DIR, 'assets');
   for (const f of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
     const text = readFileSync(path.join(assets, f), 'utf8');
-    const hooks = TEST_HOOKS.filter((hook) => text.includes(hook));
+    const hooks = [...new Set(text.match(TEST_HOOK))];
     if (hooks.length) {
       console.error(`The default build carries test hooks in ${f}: ${hooks.join(', ')}`);
       failed = true;
