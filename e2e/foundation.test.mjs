@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, sandbox, seedAccountToken, storedRoot, storedText, takePolicyRefusals, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { openApp, openSeeded, OUTSIDE_URLS, sandbox, seedAccountToken, storedRoot, storedText, takePolicyRefusals, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -48,7 +48,7 @@ describe('start-up', () => {
 
   it('a page of another site that frames the app or its payment page shows neither, and no copy of the app starts', async (t) => {
     const page = await browser.page();
-    const framed = [`${darvo.url}/1/verify-account/tok-framed`, `${process.env.E2E_DARVO_OUTSIDE_URL}/hosted/page`];
+    const framed = [`${darvo.url}/1/verify-account/tok-framed`, `${OUTSIDE_URLS.darvo}/hosted/page`];
     const framer = await otherSite(t, framed.map((src) => `<iframe src="${src}" width="390" height="300"></iframe>`).join(''));
     await darvo.clearRequests();
     const answers = framed.map((src) => page.waitForResponse(src));

@@ -29,7 +29,7 @@ export const PHONE = { width: 390, height: 844 };
 
 // How long a step may wait for what it waits for. Test files run side by side on a machine that
 // others share: a busy processor may keep a screen waiting long, which is no fault of the app.
-export const WAIT_MS = 60000;
+const WAIT_MS = 60000;
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -300,7 +300,8 @@ export async function onlySandbox(page, edition = 'darvo') {
 const riderPositions = new WeakMap();
 
 /**
- * The island's rider stands at `position`; requests off this machine are cut (no map tiles).
+ * The island's rider stands at `position`; requests to anything but the island's sandbox are cut
+ * (no map tiles).
  * A phone's receiver keeps reporting its position; the browser's stand-in reports a set position
  * once, and a request that finds no report young enough waits for a change that never comes
  * (seen on a loaded machine: the 15 s time-out). So the position is set again every second.
@@ -314,7 +315,7 @@ export async function islandRiderAt(page, position) {
     context.once('close', () => clearInterval(timer));
   }
   await moveRider(page, position);
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await onlySandbox(page, 'telmora');
 }
 
 /** The rider walks to `position`. */

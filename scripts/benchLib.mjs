@@ -130,7 +130,7 @@ const SETTLE_LIMIT_MS = 15000;
 const isTicketRequest = (request) => request.method() === 'GET' && /\/\d+\/tickets$/.test(new URL(request.url()).pathname);
 
 /** Blocking time and longest task of the long tasks that start before `end` (cut at `end`). */
-export function blockingTime(tasks, end) {
+function blockingTime(tasks, end) {
   let total = 0;
   let longest = 0;
   for (const [start, duration] of tasks) {
