@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, openSeeded, OUTSIDE_URLS, sandbox, seedAccountToken, storedRoot, storedText, takePolicyRefusals, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
+import { afterPageTimers, openApp, openSeeded, OUTSIDE_URLS, sandbox, seedAccountToken, storedRoot, storedText, takePolicyRefusals, until, useBrowser, waitForStart, TICKET_TAB_HEADING } from './harness.mjs';
 
 const browser = useBrowser();
 const darvo = sandbox('darvo');
@@ -61,7 +61,7 @@ describe('start-up', () => {
     const refused = [];
     await until(() => refused.push(...takePolicyRefusals(page)) >= 2, 'both refusals to frame');
     assert.ok(refused.every((text) => /^Framing .*"frame-ancestors /.test(text)), refused.join('\n'));
-    await page.waitForTimeout(1000);
+    await afterPageTimers(page, 1000);
     assert.deepEqual(page.frames().slice(1).map((frame) => frame.url()), ['chrome-error://chromewebdata/', 'chrome-error://chromewebdata/']);
     // Only the payment page's own answer: nothing the app would ask for.
     assert.deepEqual((await darvo.requests()).map((r) => r.path), ['/hosted/page']);
@@ -82,7 +82,7 @@ describe('start-up', () => {
     await page.goto(framer);
     const frame = page.frames()[1];
     await frame.waitForLoadState('load');
-    await page.waitForTimeout(1500);
+    await afterPageTimers(frame, 1500);
     assert.equal(frame.url(), address);
     assert.deepEqual(errors, ['The app does not run inside a frame']);
     assert.equal(await frame.evaluate(() => document.getElementById('root').childElementCount), 0);
