@@ -34,7 +34,11 @@ function runStep([name, summary]) {
     const chunks = [];
     child.stdout.on('data', (c) => chunks.push(c));
     child.stderr.on('data', (c) => chunks.push(c));
+    // A child that cannot start reports its error and then closes: it ends once.
+    let ended = false;
     const end = (code) => {
+      if (ended) return;
+      ended = true;
       children.delete(child);
       const output = Buffer.concat(chunks).toString('utf8');
       writeFileSync(`test-results/${name.replace(/\W/g, '-')}.log`, output);
