@@ -35,6 +35,18 @@ function originsOf(settings, keys) {
   return [...out].filter((origin) => origin !== 'null');
 }
 
+/**
+ * Sent with the page whatever the build's settings: no page may frame it, it shares no window
+ * with other origins, and they get only its origin as referrer. A host without the build's list
+ * sends these alone.
+ */
+export const GUARD_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 /** The page's headers for a build with `settings` (see scripts/settings.mjs). */
 export function pageHeaders(settings) {
   const policy = [
@@ -56,12 +68,7 @@ export function pageHeaders(settings) {
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
-    "frame-ancestors 'none'",
+    GUARD_HEADERS['Content-Security-Policy'],
   ].join('; ');
-  return {
-    'Content-Security-Policy': policy,
-    'X-Frame-Options': 'DENY',
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
-  };
+  return { ...GUARD_HEADERS, 'Content-Security-Policy': policy };
 }

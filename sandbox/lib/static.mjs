@@ -5,14 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-
-// A build without its list still cannot be framed.
-const FRAME_GUARD = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-};
+import { GUARD_HEADERS } from '../../scripts/pageHeaders.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -77,7 +70,8 @@ function withScriptNonce(policy, nonce) {
 /** index.html with the build's headers, its nonce placeholder filled with a fresh nonce. */
 async function pageAnswer(root, index) {
   const listed = await readJson(path.join(root, 'page-headers.json'));
-  const headers = { ...FRAME_GUARD, ...(listed?.headers ?? {}) };
+  // A build without its list still cannot be framed.
+  const headers = { ...GUARD_HEADERS, ...(listed?.headers ?? {}) };
   let page = await readFile(index, 'utf8');
   const placeholder = listed?.noncePlaceholder;
   if (typeof placeholder === 'string' && placeholder && page.includes(placeholder)) {
