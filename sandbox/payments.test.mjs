@@ -131,9 +131,12 @@ describe('hosted page, payment app and the older back end', () => {
     const page = await call('GET', `${sandbox.outsideUrl}/hosted/page`);
     assert.match(page.text, /<tavorin-ui-basic-loading-spinner>/);
     assert.match(page.text, /id="dropin-container"/);
-    // Only the app may frame the page, and the page talks with the app's origin, whoever frames it.
-    assert.equal(page.headers.get('content-security-policy'), `frame-ancestors ${sandbox.url}`);
-    assert.ok(page.text.includes(`var parentOrigin = "${sandbox.url}";`), 'the page takes its parent from the sandbox');
+    // Only the app may frame the page, and the page talks with the app's origin, whoever frames it:
+    // the sandbox's own address, or the same port named localhost, as a demo may be opened.
+    const app = [sandbox.url, `http://localhost:${sandbox.port}`];
+    assert.equal(sandbox.url, `http://127.0.0.1:${sandbox.port}`);
+    assert.equal(page.headers.get('content-security-policy'), `frame-ancestors ${app.join(' ')}`);
+    assert.ok(page.text.includes(`var appOrigins = ${JSON.stringify(app)};`), 'the page takes its parent from the sandbox');
   });
 
   test('payment app: a token with "+/=", 202 until paid, then 200', async () => {

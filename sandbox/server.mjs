@@ -52,6 +52,9 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
     url: null,
     // The second listener: the payment services' own pages, on an origin apart from the app's.
     outsideUrl: null,
+    // Where the web build is served, under each loopback name of its port: the only origins the
+    // payment pages take as the app's.
+    app: [],
   };
   const createRuntime = () => ({
     state: createState(),
@@ -181,8 +184,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
       bearer: bearerToken(req),
       baseUrl: publicBaseUrl(req, origins.url),
       outsideUrl: origins.outsideUrl,
-      // Where the web build is served: the one origin the payment pages take as the app's.
-      appOrigin: origins.url,
+      appOrigins: origins.app,
     };
   }
 
@@ -298,6 +300,7 @@ export async function startSandbox({ port = 8088, outsidePort = 0, host = '127.0
   });
   const actualPort = server.address().port;
   origins.url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  origins.app = [...new Set([origins.url, `http://localhost:${actualPort}`])];
   const outsideServer = http.createServer((req, res) => {
     handle(req, res, true);
   });

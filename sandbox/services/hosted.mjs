@@ -100,18 +100,24 @@ function bankPage({ state, query }) {
 
 // The page's half of the app's channel (the web build's frame: scripts from the parent come as
 // "inject" messages; texts go back to it), and a small checkout with Pay, Decline, Error and a
-// redirect through the bank page. The parent must be the app: the page takes the app's origin
-// from the sandbox, never from whoever frames it, and only the app may frame it.
-const pageHtml = (appOrigin) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+// redirect through the bank page. The parent must be the app: the page takes the app's origins
+// (its address under either loopback name) from the sandbox, never from whoever frames it, and
+// only the app may frame it. Where the browser names the parent's origin only that one is
+// written to; elsewhere each is, and the browser drops what is not the parent's.
+const pageHtml = (appOrigins) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Payment</title><style>body{font-family:sans-serif;padding:16px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px}</style></head>
 <body><tavorin-ui-basic-loading-spinner>Loading…</tavorin-ui-basic-loading-spinner><div id="dropin-container"></div>
 <script>
 (function () {
-  var parentOrigin = ${JSON.stringify(appOrigin).replaceAll('<', '\\u003c')};
+  var appOrigins = ${JSON.stringify(appOrigins).replaceAll('<', '\\u003c')};
+  var named = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : null;
+  var parentOrigins = named ? appOrigins.filter(function (origin) { return origin === named; }) : appOrigins;
   if (!window.ReactNativeWebView && window.parent !== window) {
-    window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(String(text), parentOrigin); } };
+    window.ReactNativeWebView = {
+      postMessage: function (text) { parentOrigins.forEach(function (origin) { window.parent.postMessage(String(text), origin); }); },
+    };
     window.addEventListener('message', function (event) {
-      if (event.source !== window.parent || event.origin !== parentOrigin) return;
+      if (event.source !== window.parent || parentOrigins.indexOf(event.origin) < 0) return;
       var data = event.data;
       if (data && data.type === 'inject' && typeof data.script === 'string') (0, eval)(data.script);
     });
@@ -154,6 +160,6 @@ const pageHtml = (appOrigin) => `<!doctype html><html lang="en"><head><meta char
 })();
 </script></body></html>`;
 
-function page({ appOrigin }) {
-  return html(200, pageHtml(appOrigin), { 'Content-Security-Policy': `frame-ancestors ${appOrigin}` });
+function page({ appOrigins }) {
+  return html(200, pageHtml(appOrigins), { 'Content-Security-Policy': `frame-ancestors ${appOrigins.join(' ')}` });
 }
