@@ -535,8 +535,7 @@ describe('Mobile-ID', () => {
       const { id } = await (await post({ mobile: '3725551', personal_code: '39001010001', type: 'mobile_id_login' })).json();
       const ask = () => post({ authId: id, type: 'mobile_id_login_confirm', wait_confirm: false });
       assert.equal((await ask()).status, 204);
-      let final;
-      await until(async () => (final = await ask()).status !== 204, 'the confirmation');
+      const final = await until(() => ask().then((answer) => answer.status !== 204 && answer), 'the confirmation');
       assert.equal(final.status, 200);
       assert.equal(typeof (await final.json()).token, 'string');
     } finally {
