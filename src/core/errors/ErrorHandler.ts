@@ -6,7 +6,7 @@ import { selectActiveConfig } from '../config/selectors';
 import { t } from '../translator';
 import { sendCommonAlert } from './alerts';
 import { errorCodeOf, everyPayErrorKey, handlerTypes as H, resolveHandlerType } from './handlerTypes';
-import { errorRuleOf, signInRenewal, unansweredText, type Answer, type Outcome } from './rules';
+import { errorRuleOf, signInRenewal, type Answer, type Outcome } from './rules';
 import { isRecord } from '../records';
 
 export { everyPayErrorKey, handlerTypes } from './handlerTypes';
@@ -25,6 +25,16 @@ export interface ErrorContext {
   /** The failure actions, dispatched in order. */
   errorTypes?: FailureAction[];
 }
+
+// Shown the moment a failure gets no answer, often offline: these never wait for a load.
+const unansweredTexts = new Map<string, () => string>();
+
+/** A feature's own message for an operation of its that got no answer. */
+export function registerUnansweredTexts(texts: Record<string, () => string>): void {
+  for (const [type, text] of Object.entries(texts)) unansweredTexts.set(type, text);
+}
+
+export const unansweredText = (type: string | undefined): string | undefined => (type ? unansweredTexts.get(type)?.() : undefined);
 
 function answerOf(error: unknown): Answer | null {
   if (!isRecord(error) || !isRecord(error.response)) return null;

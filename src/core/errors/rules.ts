@@ -27,16 +27,6 @@ export interface ErrorRule {
 
 export type ErrorRules = Record<string, ErrorRule>;
 
-// Shown the moment a failure gets no answer, often offline: these never wait for a load.
-const unansweredTexts = new Map<string, () => string>();
-
-/** A feature's own message for an operation of its that got no answer. */
-export function registerUnansweredTexts(texts: Record<string, () => string>): void {
-  for (const [type, text] of Object.entries(texts)) unansweredTexts.set(type, text);
-}
-
-export const unansweredText = (type: string | undefined): string | undefined => (type ? unansweredTexts.get(type)?.() : undefined);
-
 type RulesModule = OnceLoad<{ errorRules: ErrorRules }>;
 const ruleModules = new Set<RulesModule>();
 
