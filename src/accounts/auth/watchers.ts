@@ -13,13 +13,13 @@ const mobileId = () => import('./mobileIdWorkers');
 
 const onDirectLogin = lazyWorker(signIn, 'onDirectLogin', { failed: [T.LOGIN_FAILED] });
 
-// One watcher per action type. takeLatest: a newer action cancels the running worker;
-// takeEvery: each runs its own (every refused request gets its own refresh and replay).
 /** The account and settings screens show the account as the back end has it now. */
 export function* accountOnRoute({ route }: RouteChange) {
   if (route === 'AccountMain' || route === 'Settings') yield put(fetchUserData());
 }
 
+// One watcher per action type. takeLatest: a newer action cancels the running worker;
+// takeEvery: each runs its own (every refused request gets its own refresh and replay).
 export const authWatchers = [
   takeLatest(T.REGISTER, lazyWorker(registration, 'onRegister', { failed: [T.REGISTER_FAILED] })),
   takeLatest(T.REGISTER_WITH_OAUTH, lazyWorker(registration, 'onRegisterWithOauth', { failed: [T.REGISTER_FAILED] })),
