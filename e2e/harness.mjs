@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { SESSION_HEADER } from '../sandbox/server.mjs';
+import { until as untilTrue } from '../sandbox/lib/testRequests.mjs';
 
 export const EDITION_URLS = {
   darvo: process.env.E2E_DARVO_URL || 'http://127.0.0.1:8790',
@@ -269,15 +270,7 @@ export async function openSeeded(page, { edition = 'darvo', root = {}, secure = 
 }
 
 /** Polls `check` every 100 ms until it gives a truthy value, which it returns; fails after `ms`. */
-export async function until(check, what, ms = WAIT_MS) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+export const until = (check, what, ms = WAIT_MS) => untilTrue(check, what, ms, 100);
 
 /**
  * Resolves once the page has drawn a frame and then run every timer it has due within `ms`:

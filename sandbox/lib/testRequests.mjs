@@ -44,13 +44,13 @@ export function useSandbox() {
   return { sandbox, call: requestsTo(() => running.url) };
 }
 
-/** Waits until `check` (maybe async) gives a truthy value, which it returns, looking every 10 ms; fails after `ms`. */
-export async function until(check, what = 'the condition', ms = 10000) {
+/** Waits until `check` (maybe async) gives a truthy value, which it returns, looking every `every` ms; fails after `ms`. */
+export async function until(check, what = 'the condition', ms = 10000, every = 10) {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();
     if (value) return value;
     if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, every));
   }
 }
