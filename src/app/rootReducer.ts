@@ -8,7 +8,7 @@ import { navReducer } from '../core/navigation/reducer';
 import { generalReducer } from '../core/general/reducer';
 import { purchaseReducer } from '../ticketing/purchase/reducer';
 import { modalReducer } from '../core/modal/modal';
-import { configReducer } from '../core/config/reducer';
+import { configInitialState, configReducer } from '../core/config/reducer';
 import { travelCardsReducer } from '../ticketing/travelCards/reducer';
 import { paymentReducer } from '../ticketing/payment/reducer';
 import { plannerReducer } from '../timetables/planner/reducer';
@@ -34,3 +34,6 @@ export function combineSlices(schedule: typeof scheduleReducer = scheduleReducer
     everypay: everypayReducer,
   } satisfies SliceReducers);
 }
+
+/** What a store starts from besides the slices' defaults: the edition, built once. */
+export const preloadedSlices = (): Partial<RootState> => ({ config: configInitialState() });

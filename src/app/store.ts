@@ -5,7 +5,7 @@ import { keyValueStore as defaultKv, type KeyValueStore } from '../platform/keyV
 import { secureStore as defaultSecure } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
 import { scheduleReducer } from '../timetables/schedule/reducer';
-import { combineSlices } from './rootReducer';
+import { combineSlices, preloadedSlices } from './rootReducer';
 import type { RootState } from '../core/store/state';
 import { createDocumentStorage, fieldFilter, ROOT_WHITELIST, SCHEDULE_WHITELIST } from '../core/store/persistence';
 import { AppSaga } from './watchers';
@@ -42,7 +42,7 @@ export function createAppStore(kv: KeyValueStore = defaultKv, secure: SecureStor
     combineSlices(schedule as unknown as typeof scheduleReducer) as unknown as Reducer,
   );
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(root, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
+  const store = createStore(root, preloadedSlices() as never, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
   bindApiStore(store);
   // Requests can start (a route report) before start-up puts the token on the clients, so the
   // restored token goes on them as soon as it is back.

@@ -3,7 +3,7 @@
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { combineSlices } from '../app/rootReducer';
+import { combineSlices, preloadedSlices } from '../app/rootReducer';
 import type { RootState } from '../core/store/state';
 import { bindApiStore } from '../core/api/storeBinding';
 import type { ApiClient } from '../core/api/ApiClient';
@@ -15,7 +15,7 @@ export function createTestStore() {
     return next(action);
   };
   const saga = createSagaMiddleware();
-  const store = createStore(combineSlices(), applyMiddleware(recorder, saga)) as unknown as Store<RootState>;
+  const store = createStore(combineSlices(), preloadedSlices() as never, applyMiddleware(recorder, saga)) as unknown as Store<RootState>;
   bindApiStore(store);
   return { store, actions, run: saga.run, types: () => actions.map((a) => a.type) };
 }

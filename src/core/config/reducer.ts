@@ -14,25 +14,19 @@ export interface ConfigState {
   activeTheme: Theme | undefined;
 }
 
-// Combining the reducers probes each with no state twice, and the store's first action finds
-// none again: the three, made in one turn, share one build of the edition.
-let madeThisTurn: ConfigState | undefined;
-
 export function configInitialState(): ConfigState {
-  if (madeThisTurn) return madeThisTurn;
   const edition = getEditionConfig();
-  madeThisTurn = { activeConfig: edition, activeTheme: edition?.theme };
-  queueMicrotask(() => {
-    madeThisTurn = undefined;
-  });
-  return madeThisTurn;
+  return { activeConfig: edition, activeTheme: edition?.theme };
 }
 
-export function configReducer(state: ConfigState | undefined, action: UnknownAction): ConfigState {
-  const current = state ?? configInitialState();
+// A store starts with `configInitialState()` as its preloaded state (see `preloadedSlices`),
+// so that the edition is built once; combining the reducers only probes this default.
+const unset: ConfigState = { activeConfig: undefined, activeTheme: undefined };
+
+export function configReducer(state: ConfigState = unset, action: UnknownAction): ConfigState {
   if (action.type === ConfigActionTypes.UPDATE_CONFIG) {
     const config = action.config as EditionConfig | undefined;
     return { activeConfig: config, activeTheme: config?.theme };
   }
-  return current;
+  return state;
 }
